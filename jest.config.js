@@ -1,0 +1,11 @@
+module.exports = {
+  preset: "jest-expo",
+  transformIgnorePatterns: [
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nativewind|react-native-css-interop|@clerk))",
+    "/node_modules/react-native-reanimated/plugin/",
+    "/node_modules/@react-native/babel-preset/",
+  ],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/android/", "/ios/", "/devserver/"],
+  setupFiles: ["./test/jest.setup.js"],
+  moduleNameMapper: { "\\.css$": "<rootDir>/test/styleMock.js" },
+};

@@ -1,0 +1,11 @@
+/** @type {import('tailwindcss').Config} */
+module.exports = {
+  content: ["./src/**/*.{js,jsx,ts,tsx}"],
+  presets: [require("nativewind/preset")],
+  theme: {
+    extend: {
+      colors: { brand: "#D62828", primary: "#3D38ED", gray: { 100: "#CDCDE0" } },
+    },
+  },
+  plugins: [],
+};
