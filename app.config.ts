@@ -28,7 +28,10 @@ const config: ExpoConfig = {
     "expo-web-browser",
     "expo-video",
     "expo-font",
-    ["expo-splash-screen", { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 }],
+    [
+      "expo-splash-screen",
+      { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 },
+    ],
   ],
   experiments: { typedRoutes: false },
 };

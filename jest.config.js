@@ -5,7 +5,14 @@ module.exports = {
     "/node_modules/react-native-reanimated/plugin/",
     "/node_modules/@react-native/babel-preset/",
   ],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/android/", "/ios/", "/devserver/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/e2e/",
+    "/dist/",
+    "/android/",
+    "/ios/",
+    "/devserver/",
+  ],
   setupFiles: ["./test/jest.setup.js"],
   moduleNameMapper: { "\\.css$": "<rootDir>/test/styleMock.js" },
 };

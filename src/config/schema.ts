@@ -54,7 +54,11 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   authPublishableKey: ["TAVRO_AUTH_PUBLISHABLE_KEY", "optional", ""],
   cricketDataApiKey: ["CRICKET_DATA_API_KEY", "text", "local-cricket-key"],
   // Google's public test units.
-  bannerUnitAndroid: ["TAVRO_BANNER_UNIT_ANDROID", "adUnit", "ca-app-pub-3940256099942544/6300978111"],
+  bannerUnitAndroid: [
+    "TAVRO_BANNER_UNIT_ANDROID",
+    "adUnit",
+    "ca-app-pub-3940256099942544/6300978111",
+  ],
   bannerUnitOther: ["TAVRO_BANNER_UNIT_OTHER", "adUnit", "ca-app-pub-3940256099942544/2934735716"],
   interstitialUnit: ["TAVRO_INTERSTITIAL_UNIT", "adUnit", "ca-app-pub-3940256099942544/1033173712"],
   pushPlaceholderEmail: ["TAVRO_PUSH_PLACEHOLDER_EMAIL", "email", "guest@tavronews.example"],
@@ -65,7 +69,11 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
     "url",
     `${local(4105)}/images/feed-placeholder.jpg`,
   ],
-  defaultAvatar: ["TAVRO_DEFAULT_AVATAR", "url", `${local(4105)}/images/undraw_Male_avatar_g98d.png`],
+  defaultAvatar: [
+    "TAVRO_DEFAULT_AVATAR",
+    "url",
+    `${local(4105)}/images/undraw_Male_avatar_g98d.png`,
+  ],
   defaultPostImage: ["TAVRO_DEFAULT_POST_IMAGE", "url", `${local(4106)}/images/default-post.jpg`],
   contactBrandName: ["TAVRO_CONTACT_BRAND", "text", "TAVRO NEWS"],
   contactFirmName: ["TAVRO_CONTACT_FIRM", "text", "Tavro Media Private Limited"],
@@ -110,7 +118,10 @@ function check(env: string, kind: Kind, value: string): string {
       return trimmed;
     case "adUnit":
       if (!/^ca-app-pub-\d{16}\/\d{10}$/.test(trimmed)) {
-        throw new SettingsError(env, "it is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>)");
+        throw new SettingsError(
+          env,
+          "it is not an ad unit id (ca-app-pub-<16 digits>/<10 digits>)",
+        );
       }
       return trimmed;
     default:

@@ -1,0 +1,199 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import type { Devserver } from "./index";
+import { call, startOnPorts } from "./testing";
+
+let ds: Devserver;
+let api: string;
+const get = (path: string) => call(api + path).then((a) => a.body);
+
+before(async () => {
+  ds = await startOnPorts(47200);
+  api = ds.urls.api;
+});
+after(() => ds.close());
+
+describe("category pages", () => {
+  test("offset/limit pages are exact, with a short last page", async () => {
+    const first = await get("/api/app/category/national?language=English&offset=0&limit=20");
+    assert.equal(first.count, 67);
+    const pages = [];
+    for (const offset of [0, 20, 40, 60]) {
+      const body = await get(
+        `/api/app/category/national?language=English&offset=${offset}&limit=20`,
+      );
+      pages.push(body.data);
+    }
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 20, 7],
+    );
+    const ids = pages.flat().map((p: { _id: string }) => p._id);
+    assert.equal(new Set(ids).size, 67, "pages do not overlap");
+    assert.equal((await get("/api/app/category/national?offset=80&limit=20")).data.length, 0);
+  });
+
+  test("a category of exactly three pages", async () => {
+    const last = await get("/api/app/category/odisha?language=Odia&offset=40&limit=20");
+    assert.equal(last.count, 60);
+    assert.equal(last.data.length, 20);
+  });
+
+  test("related posts honour limit and report the category's total", async () => {
+    const body = await get(
+      "/api/app/category/sports/related?language=English&limit=20&offset=0&ln=English",
+    );
+    assert.equal(body.data.length, 20);
+    assert.ok(body.totalCount > 20);
+  });
+
+  for (const [path, status] of [
+    ["/api/app/category/no-such-slug?language=English", 404],
+    ["/api/app/category//related?language=English", 404],
+    ["/api/app/article/no-such-post", 404],
+    ["/video/create-update-video/nope", 404],
+    ["/api/app/category/odisha?offset=abc", 400],
+    ["/api/app/category/odisha?limit=0", 400],
+    ["/api/app/special-posts?offset=-10", 400],
+    ["/api/app/special-posts?language=French", 400],
+    ["/api/app/manage-video?page=0", 400],
+    ["/api/app/category/%E0%A4", 400],
+  ] as const) {
+    test(`${path} → ${status}`, async () => {
+      const answer = await call(api + path);
+      assert.equal(answer.status, status);
+      assert.equal(typeof answer.body.message, "string");
+    });
+  }
+});
+
+describe("languages", () => {
+  test("each language gets only its own posts, from language or ln", async () => {
+    const odia = await get("/api/app/special-posts?ln=Odia&limit=200&offset=0");
+    const english = await get("/api/app/special-posts?language=English&limit=200&offset=0");
+    const all = (b: {
+      videos: { language: string; title: string }[];
+      articles: { language: string; title: string }[];
+    }) => [...b.videos, ...b.articles];
+    assert.ok(all(odia).every((p) => p.language === "Odia"));
+    assert.ok(all(english).every((p) => p.language === "English"));
+    assert.match(all(odia)[1].title, /[\u0B00-\u0B7F]/, "Odia titles are in Odia script");
+    const cat = await get("/api/app/category/health?language=Odia&offset=0&limit=5");
+    assert.ok(cat.data.every((p: { language: string }) => p.language === "Odia"));
+  });
+});
+
+describe("special posts", () => {
+  test("a page is a window of the stream split into videos and articles", async () => {
+    const first = await get("/api/app/special-posts?language=English&limit=10&offset=0");
+    assert.equal(first.videos.length + first.articles.length, 10);
+    assert.ok(
+      first.videos.length > 0 &&
+        first.videos.every((p: { content: string }) => p.content === "video"),
+    );
+    assert.equal(first.hasMore, true);
+    const total = first.count;
+    assert.ok(total >= 250);
+    const last = await get(`/api/app/special-posts?language=English&limit=10&offset=${total - 3}`);
+    assert.equal(last.videos.length + last.articles.length, 3);
+    assert.equal(last.hasMore, false);
+  });
+});
+
+describe("articles", () => {
+  test("an article found by slug, and the web-app fallback by category and slug", async () => {
+    const feed = await get("/api/app/category/crime?language=Odia&offset=0&limit=1");
+    const post = feed.data[0];
+    assert.deepEqual((await get(`/api/app/article/${post.slug}`)).data, post);
+    const fallback = await call(`${ds.urls.webApp}/api/crime/${post.slug}`);
+    assert.deepEqual(fallback.body.data, post);
+    assert.equal((await call(`${ds.urls.webApp}/api/not-a-category/${post.slug}`)).status, 404);
+    assert.equal((await get("/api/app/article/withdrawn-story")).data, null);
+  });
+});
+
+describe("videos", () => {
+  test("page-based paging with a short last page", async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4, 5, 6, 7]) {
+      sizes.push(
+        (await get(`/api/app/manage-video?page=${page}&limit=20&type=youtube`)).videos.length,
+      );
+    }
+    assert.deepEqual(sizes, [20, 20, 20, 20, 20, 20, 0]);
+    const shorts = await get("/api/app/manage-videoshorts?page=1&limit=50&type=youtube");
+    assert.equal(shorts.videos.length, 50);
+    const one = shorts.videos[3];
+    assert.deepEqual(await get(`/video/create-update-video/${one._id}`), one);
+  });
+});
+
+describe("search", () => {
+  test("pages by page and itemsPerPage, in the asked language", async () => {
+    const search = (page: number) =>
+      call(`${api}/api/app/search?language=English&page=${page}&itemsPerPage=10`, {
+        body: { keyword: " puri" },
+      }).then((a) => a.body);
+    const first = await search(1);
+    assert.ok(first.totalResults > 10);
+    assert.equal(first.currentPage, 1);
+    assert.equal(first.results.length, 10);
+    const lastPage = Math.ceil(first.totalResults / 10);
+    const last = await search(lastPage);
+    assert.equal(last.results.length, first.totalResults - (lastPage - 1) * 10);
+    const odia = await call(`${api}/api/app/search?language=Odia&page=1&itemsPerPage=10`, {
+      body: { keyword: "ପୁରୀ" },
+    });
+    assert.ok(odia.body.results.every((p: { language: string }) => p.language === "Odia"));
+    assert.ok(odia.body.totalResults > 0);
+    const missing = await call(`${api}/api/app/search?language=English&page=1&itemsPerPage=10`, {
+      body: {},
+    });
+    assert.equal(missing.status, 400);
+  });
+});
+
+describe("web stories", () => {
+  test("pages of 10 with a short last page, per language", async () => {
+    const story = (page: number, language = "English") =>
+      call(`${ds.urls.newsSite}/api/web-story?language=${language}&limit=10&page=${page}`).then(
+        (a) => a.body,
+      );
+    const sizes = [];
+    for (const page of [1, 2, 3, 4, 5]) sizes.push((await story(page)).data.length);
+    assert.deepEqual(sizes, [10, 10, 10, 5, 0]);
+    const odia = await story(1, "Odia");
+    assert.ok(odia.data.every((s: { language: string }) => s.language === "Odia"));
+  });
+});
+
+describe("cricket", () => {
+  test("answers matches only for the configured key", async () => {
+    const ok = await call(`${ds.urls.cricket}/v1/currentMatches?apikey=local-cricket-key&offset=0`);
+    assert.equal(ok.body.status, "success");
+    assert.ok(ok.body.data.some((m: { status: string }) => m.status === "Ongoing"));
+    assert.ok(ok.body.data.some((m: { matchEnded: boolean }) => m.matchEnded));
+    for (const query of ["apikey=wrong&offset=0", "offset=0"]) {
+      const bad = await call(`${ds.urls.cricket}/v1/currentMatches?${query}`);
+      assert.equal(bad.body.status, "failure");
+      assert.deepEqual(bad.body.data, []);
+    }
+  });
+});
+
+describe("ads and tracking", () => {
+  test("all records are sent, and tracking checks the ad id", async () => {
+    const { data } = await get("/api/app/all-ads?device=mobile");
+    const types = new Set(data.map((ad: { ad_type: string }) => ad.ad_type));
+    assert.deepEqual([...types].sort(), ["Interstitial", "Square", "Top", "top"]);
+    assert.ok(data.some((ad: { ad_platform: string }) => ad.ad_platform === "website"));
+    const track = (kind: string, id: string) =>
+      call(`${ds.urls.mainWeb}/api/ads/track/${kind}?adId=${encodeURIComponent(id)}`).then(
+        (a) => a.status,
+      );
+    assert.equal(await track("impression", data[0]._id), 200);
+    assert.equal(await track("click", data[0]._id), 200);
+    assert.equal(await track("click", "unknown"), 404);
+  });
+});

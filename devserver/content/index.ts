@@ -1,0 +1,67 @@
+import type { Language } from "../http";
+import { buildAds, buildMatches, buildQuiz, liveTvId, type HouseAd } from "./extras";
+import {
+  buildShorts,
+  buildStories,
+  buildVideos,
+  type Bilingual,
+  type VideoPost,
+  type WebStory,
+} from "./media";
+import {
+  buildCategories,
+  buildPosts,
+  type NewsCategory,
+  type NewsPost,
+  type StoredPost,
+} from "./posts";
+
+export type { NewsCategory, NewsPost, VideoPost, WebStory, HouseAd };
+
+export interface ContentUrls {
+  files: string;
+  mainWeb: string;
+  youtubeImages: string;
+}
+
+export const languages: Language[] = ["English", "Odia"];
+
+/** This slug answers the article call with `data: null`. */
+export const withdrawnSlug = "withdrawn-story";
+
+export function buildContent(urls: ContentUrls) {
+  const categories = buildCategories();
+  const posts = {} as Record<Language, StoredPost[]>;
+  const byCategory = {} as Record<Language, Map<string, NewsPost[]>>;
+  const special = {} as Record<Language, NewsPost[]>;
+  const bySlug = new Map<string, StoredPost>();
+  const stories = {} as Record<Language, WebStory[]>;
+  for (const language of languages) {
+    posts[language] = buildPosts(language, categories, urls);
+    byCategory[language] = new Map(categories.map((c) => [c.slug, []]));
+    for (const stored of posts[language]) {
+      byCategory[language].get(stored.home)!.push(stored.post);
+      bySlug.set(stored.post.slug, stored);
+    }
+    special[language] = posts[language].filter((s) => s.special).map((s) => s.post);
+    stories[language] = buildStories(language, categories, urls.files);
+  }
+  const { question, winner } = buildQuiz(urls.files);
+  return {
+    categories,
+    posts,
+    byCategory,
+    special,
+    bySlug,
+    videos: buildVideos(urls) as Bilingual<VideoPost>[],
+    shorts: buildShorts(urls) as Bilingual<VideoPost>[],
+    stories,
+    ads: buildAds(urls.files),
+    matches: buildMatches(),
+    question,
+    winner,
+    liveTvId,
+  };
+}
+
+export type Content = ReturnType<typeof buildContent>;

@@ -1,0 +1,158 @@
+import type { Language } from "../http";
+import type { NewsCategory } from "./posts";
+import { isoBefore, Rng } from "./rng";
+import {
+  authors,
+  categorySeeds,
+  fill,
+  pick,
+  pictureCaption,
+  places,
+  sentences,
+  slugify,
+  watchPrefix,
+} from "./text";
+
+export interface VideoPost {
+  _id: string;
+  title: string;
+  youtubelink: string;
+  publishedTime: string;
+  thumbnail: string;
+  isVideo: boolean;
+  topic: string;
+  shortDescription: string;
+  authors: string;
+  type: "youtube";
+}
+
+/** One video in both languages; only the texts differ. */
+export type Bilingual<T> = Record<Language, T>;
+
+export interface MediaUrls {
+  files: string;
+  youtubeImages: string;
+}
+
+function videoLink(rng: Rng, k: number): string {
+  const id = rng.youtubeId();
+  switch (k % 8) {
+    case 0:
+      return `https://www.youtube.com/watch?v=${id}`;
+    case 1:
+      return `https://youtu.be/${id}`;
+    case 2:
+      return `https://www.youtube.com/embed/${id}`;
+    case 3:
+      return `https://www.youtube.com/shorts/${id}`;
+    case 4:
+      return `https://m.youtube.com/watch?v=${id}&t=30s`;
+    case 5:
+      return `https://youtu.be/${id}abc`; // 14 characters: players take the first 11
+    case 6:
+      return "N/A";
+    default:
+      return `https://www.youtube.com/watch?feature=share&v=${id}`;
+  }
+}
+
+const idOf = (link: string) => /(?:v=|youtu\.be\/|embed\/|shorts\/)([\w-]{11})/.exec(link)?.[1];
+
+function bilingualVideo(
+  rng: Rng,
+  k: number,
+  minutes: number,
+  urls: MediaUrls,
+  short: boolean,
+): Bilingual<VideoPost> {
+  const seed = rng.pick(categorySeeds);
+  const headline = rng.pick(seed.headlines);
+  const place = rng.pick(places);
+  const author = rng.pick(authors);
+  const line = rng.pick(sentences);
+  const _id = rng.objectId();
+  const youtubelink = short
+    ? k === 17
+      ? "N/A"
+      : k % 5 === 4
+        ? `https://youtu.be/${rng.youtubeId()}`
+        : `https://www.youtube.com/shorts/${rng.youtubeId()}`
+    : videoLink(rng, k);
+  // Uploaded files: most playable by address, one with nothing to play at all.
+  const isVideo = !short && youtubelink === "N/A" && k % 16 !== 14;
+  const id = idOf(youtubelink);
+  const thumbnail = isVideo
+    ? `${urls.files}/videos/clip-${k}.mp4`
+    : id
+      ? `${urls.youtubeImages}/vi/${id}/hqdefault.jpg`
+      : "";
+  const make = (language: Language): VideoPost => ({
+    _id,
+    title: pick(watchPrefix, language) + fill(pick(headline, language), pick(place, language)),
+    youtubelink,
+    publishedTime: isoBefore(minutes),
+    thumbnail,
+    isVideo,
+    topic: language === "English" ? seed.name : seed.odia,
+    shortDescription: fill(pick(line, language), pick(place, language)),
+    authors: pick(author, language),
+    type: "youtube",
+  });
+  return { English: make("English"), Odia: make("Odia") };
+}
+
+export function buildVideos(urls: MediaUrls, count = 120): Bilingual<VideoPost>[] {
+  const rng = new Rng("videos");
+  return Array.from({ length: count }, (_, k) => bilingualVideo(rng, k, 90 * (k + 1), urls, false));
+}
+
+export function buildShorts(urls: MediaUrls, count = 50): Bilingual<VideoPost>[] {
+  const rng = new Rng("shorts");
+  return Array.from({ length: count }, (_, k) => bilingualVideo(rng, k, 55 * (k + 1), urls, true));
+}
+
+export interface WebStory {
+  _id: string;
+  slug: string;
+  title?: string;
+  language: Language;
+  category: NewsCategory[];
+  images: { url: string; caption: string }[];
+  authors: string[];
+  publishedTime: string;
+}
+
+/** Stories of one language, newest first. Story 7 has no pictures and story 12 no title. */
+export function buildStories(
+  language: Language,
+  categories: NewsCategory[],
+  files: string,
+  count = 35,
+): WebStory[] {
+  const rng = new Rng(`stories-${language}`);
+  return Array.from({ length: count }, (_, k) => {
+    const c = rng.int(categories.length);
+    const headline = rng.pick(categorySeeds[c].headlines);
+    const place = rng.pick(places);
+    const slug = `${slugify(fill(headline[0], place[0]))}-story-${language === "English" ? "e" : "o"}${k}`;
+    const pictures = k === 7 ? 0 : 3 + rng.int(4);
+    const story: WebStory = {
+      _id: rng.objectId(),
+      slug,
+      title: fill(pick(headline, language), pick(place, language)),
+      language,
+      category: [categories[c]],
+      images: Array.from({ length: pictures }, (_, i) => ({
+        url: `${files}/images/stories/${slug}-${i + 1}.jpg`,
+        caption:
+          i === 0
+            ? fill(pick(pictureCaption, language), pick(place, language))
+            : fill(pick(rng.pick(sentences), language), pick(place, language)),
+      })),
+      authors: [pick(rng.pick(authors), language)],
+      publishedTime: isoBefore(240 * (k + 1)),
+    };
+    if (k === 12) delete story.title;
+    return story;
+  });
+}

@@ -1,0 +1,141 @@
+import { execFileSync } from "node:child_process";
+import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+
+import { chromium, type Browser, type Page } from "playwright-core";
+
+import { startDevserver } from "../devserver";
+
+export const webPort = Number(process.env.TAVRO_E2E_WEB_PORT ?? 8090);
+export const webUrl = `http://127.0.0.1:${webPort}`;
+export const controlUrl = `http://127.0.0.1:${process.env.TAVRO_DEVSERVER_CONTROL_PORT ?? 4100}`;
+export const artifactsDir = resolve(__dirname, "artifacts");
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".mp4": "video/mp4",
+};
+
+/** Serves the web export, falling back to index.html for app routes. */
+export function serveDist(root = resolve(__dirname, "..", "dist")): Promise<Server> {
+  if (!existsSync(join(root, "index.html"))) {
+    throw new Error(`No web export in ${root}: run "npm run export:web" first`);
+  }
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", webUrl).pathname);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root + "/");
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, "index.html");
+    res.writeHead(200, { "Content-Type": types[extname(target)] ?? "application/octet-stream" });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((done) => server.listen(webPort, "127.0.0.1", () => done(server)));
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found on PATH; set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-gpu",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface Journey {
+  page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  consoleErrors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A phone-sized page that records every page error. */
+export async function openJourney(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; initScript?: string } = {},
+): Promise<Journey> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  mkdirSync(artifactsDir, { recursive: true });
+  return {
+    page,
+    errors,
+    consoleErrors,
+    async screenshot(name) {
+      const path = join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    close: () => context.close(),
+  };
+}
+
+export async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${controlUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status}`);
+  return reply.json();
+}
+
+export interface Stack {
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Devserver, web export server and browser for one test file. */
+export async function startStack(): Promise<Stack> {
+  const devserver = await startDevserver({ quiet: true });
+  const web = await serveDist();
+  const browser = await launchBrowser();
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => web.close(done));
+      await devserver.close();
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { create } from "zustand";
+
+import type { AlertButton } from "./alert.types";
+
+export type { AlertButton } from "./alert.types";
+
+interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const useAlertQueue = create<{ queue: ShownAlert[] }>()(() => ({ queue: [] }));
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = { title, message, buttons: buttons?.length ? buttons : [{ text: "OK" }] };
+  useAlertQueue.setState((s) => ({ queue: [...s.queue, shown] }));
+}
+
+function dismiss(button: AlertButton) {
+  useAlertQueue.setState((s) => ({ queue: s.queue.slice(1) }));
+  button.onPress?.();
+}
+
+/** In-app alert for the browser, one at a time, in the order asked. */
+export function AlertHost() {
+  const current = useAlertQueue((s) => s.queue[0]);
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop} testID="alert">
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.title} testID="alert.title">
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={styles.message} testID="alert.message">
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              testID={`alert.button.${button.text}`}
+              onPress={() => dismiss(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[styles.buttonText, button.style === "destructive" && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: "rgba(0,0,0,0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 1000,
+  },
+  box: { backgroundColor: "#fff", borderRadius: 8, padding: 20, width: 300, maxWidth: "90%" },
+  title: { fontSize: 18, fontWeight: "600", color: "#111", marginBottom: 8 },
+  message: { fontSize: 15, color: "#333", marginBottom: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: "#3D38ED", fontSize: 15, fontWeight: "600", textTransform: "uppercase" },
+  destructive: { color: "#D62828" },
+});

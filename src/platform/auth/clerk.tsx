@@ -1,0 +1,68 @@
+import {
+  ClerkLoaded,
+  ClerkProvider,
+  isClerkAPIResponseError,
+  useAuth as useClerkAuth,
+  useUser as useClerkUser,
+} from "@clerk/expo";
+import type { ReactNode } from "react";
+
+import { settings } from "@/config";
+
+import type { AuthProviderProps, AuthSession, AuthUser, CurrentUser } from "./types";
+
+export function ClerkAuthProvider({ tokenCache, children }: AuthProviderProps) {
+  return (
+    <ClerkProvider publishableKey={settings.authPublishableKey} tokenCache={tokenCache}>
+      {children}
+    </ClerkProvider>
+  );
+}
+
+export function ClerkAuthLoaded({ children }: { children: ReactNode }) {
+  return <ClerkLoaded>{children}</ClerkLoaded>;
+}
+
+export function useClerkSession(): AuthSession {
+  const auth = useClerkAuth();
+  return {
+    isLoaded: auth.isLoaded,
+    isSignedIn: auth.isSignedIn === true,
+    userId: auth.userId ?? null,
+    sessionId: auth.sessionId ?? null,
+    getToken: () => auth.getToken(),
+    signOut: () => auth.signOut(),
+  };
+}
+
+interface ClerkUserLike {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  fullName: string | null;
+  username: string | null;
+  imageUrl: string;
+  phoneNumbers: { phoneNumber: string }[];
+  emailAddresses: { emailAddress: string }[];
+}
+
+export function toUser(user: ClerkUserLike | null | undefined): AuthUser | null {
+  if (!user) return null;
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    fullName: user.fullName,
+    username: user.username,
+    imageUrl: user.imageUrl ?? "",
+    phoneNumbers: user.phoneNumbers.map((p) => ({ phoneNumber: p.phoneNumber })),
+    emailAddresses: user.emailAddresses.map((e) => ({ emailAddress: e.emailAddress })),
+  };
+}
+
+export function useClerkCurrentUser(): CurrentUser {
+  const { isLoaded, isSignedIn, user } = useClerkUser();
+  return { isLoaded, isSignedIn: isSignedIn === true, user: toUser(user) };
+}
+
+export const isClerkServiceError = (error: unknown): boolean => isClerkAPIResponseError(error);

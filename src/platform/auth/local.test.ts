@@ -1,0 +1,136 @@
+import { renderHook } from "@testing-library/react-native";
+
+import { isAuthServiceError, useAuth, useUser } from "./index";
+import { clientTokenKey, loadLocalClient, useLocalAuthState } from "./local";
+
+const user = {
+  id: "user_1",
+  firstName: "Asha",
+  lastName: "Das",
+  fullName: "Asha Das",
+  username: null,
+  imageUrl: "http://127.0.0.1:4105/images/u1.png",
+  phoneNumbers: [{ id: "p1", phoneNumber: "+919000000001" }],
+  emailAddresses: [],
+};
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+
+function cacheWith(token: string | null) {
+  return { getToken: jest.fn(async () => token), saveToken: jest.fn(async () => undefined) };
+}
+
+describe("local auth client", () => {
+  let fetchMock: jest.Mock;
+  beforeEach(() => {
+    useLocalAuthState.setState({ isLoaded: false, clientToken: null, session: null });
+    fetchMock = jest.fn();
+    global.fetch = fetchMock;
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("loads the saved client's active session and exposes it through the hooks", async () => {
+    fetchMock.mockResolvedValueOnce(
+      json(200, {
+        client: { id: "c1", session: { id: "sess_1", userId: "user_1", status: "active", user } },
+      }),
+    );
+    const cache = cacheWith("client-token");
+    await loadLocalClient(cache);
+    expect(cache.getToken).toHaveBeenCalledWith(clientTokenKey);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toMatch(/\/v1\/client$/);
+    expect(init.headers).toEqual({ Authorization: "Bearer client-token" });
+
+    const { result } = renderHook(() => ({ auth: useAuth(), me: useUser() }));
+    expect(result.current.auth).toMatchObject({
+      isLoaded: true,
+      isSignedIn: true,
+      userId: "user_1",
+      sessionId: "sess_1",
+    });
+    expect(result.current.me.user).toMatchObject({
+      fullName: "Asha Das",
+      phoneNumbers: [{ phoneNumber: "+919000000001" }],
+    });
+  });
+
+  it.each([
+    ["no saved client", null, undefined],
+    ["an unknown client", "stale", json(200, { client: null })],
+    [
+      "an ended session",
+      "t",
+      json(200, { client: { id: "c", session: { id: "s", status: "ended", user } } }),
+    ],
+    ["a malformed reply", "t", new Response("<html>", { status: 200 })],
+    ["an unreachable service", "t", "offline"],
+  ])("is loaded and signed out with %s", async (_name, token, reply) => {
+    if (reply === "offline") fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    else if (reply) fetchMock.mockResolvedValueOnce(reply);
+    await loadLocalClient(cacheWith(token));
+    expect(useLocalAuthState.getState()).toMatchObject({ isLoaded: true, session: null });
+  });
+
+  describe("a fresh session token", () => {
+    const signedIn = () =>
+      useLocalAuthState.setState({
+        isLoaded: true,
+        clientToken: "ct",
+        session: {
+          id: "sess/1",
+          userId: "user_1",
+          user: { ...user, username: null, phoneNumbers: [], emailAddresses: [] },
+        },
+      });
+
+    it("is asked for the session, path-encoded, with the client token", async () => {
+      signedIn();
+      fetchMock.mockResolvedValueOnce(json(200, { jwt: "a.b.c" }));
+      const { result } = renderHook(() => useAuth());
+      await expect(result.current.getToken()).resolves.toBe("a.b.c");
+      expect(fetchMock.mock.calls[0][0]).toMatch(/\/v1\/client\/sessions\/sess%2F1\/tokens$/);
+    });
+
+    it("is refused as a service error, which a network failure is not", async () => {
+      signedIn();
+      const { result } = renderHook(() => useAuth());
+      fetchMock.mockResolvedValueOnce(
+        json(401, { errors: [{ code: "authentication_invalid", message: "Session ended" }] }),
+      );
+      const refusal = await result.current.getToken().catch((e: unknown) => e);
+      expect(isAuthServiceError(refusal)).toBe(true);
+      expect(refusal).toMatchObject({ errors: [{ code: "authentication_invalid" }] });
+
+      fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+      const offline = await result.current.getToken().catch((e: unknown) => e);
+      expect(isAuthServiceError(offline)).toBe(false);
+    });
+
+    it("is null when signed out, without asking the service", async () => {
+      useLocalAuthState.setState({ isLoaded: true, session: null });
+      const { result } = renderHook(() => useAuth());
+      await expect(result.current.getToken()).resolves.toBeNull();
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+
+  it("signs out: ends the session at the service and drops it, even if the call fails", async () => {
+    useLocalAuthState.setState({
+      isLoaded: true,
+      clientToken: "ct",
+      session: {
+        id: "s1",
+        userId: "u",
+        user: { ...user, username: null, phoneNumbers: [], emailAddresses: [] },
+      },
+    });
+    fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const { result } = renderHook(() => useAuth());
+    await expect(result.current.signOut()).rejects.toThrow();
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: "DELETE" });
+    expect(useLocalAuthState.getState().session).toBeNull();
+  });
+});

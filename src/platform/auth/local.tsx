@@ -1,0 +1,165 @@
+import { useEffect, type ReactNode } from "react";
+import { create } from "zustand";
+
+import { settings } from "@/config";
+import { errorMessage } from "@/shell/errors";
+
+import {
+  AuthServiceError,
+  type AuthProviderProps,
+  type AuthServiceErrorEntry,
+  type AuthSession,
+  type AuthUser,
+  type CurrentUser,
+  type TokenCache,
+} from "./types";
+
+// The local auth stand-in of the devserver: same hooks and shapes as the hosted kit.
+export const clientTokenKey = "__tavro_auth_client";
+
+interface LocalSession {
+  id: string;
+  userId: string;
+  user: AuthUser;
+}
+
+interface LocalAuthState {
+  isLoaded: boolean;
+  clientToken: string | null;
+  session: LocalSession | null;
+  cache: TokenCache | null;
+}
+
+export const useLocalAuthState = create<LocalAuthState>()(() => ({
+  isLoaded: false,
+  clientToken: null,
+  session: null,
+  cache: null,
+}));
+
+const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+export function toAuthUser(raw: unknown): AuthUser | null {
+  if (typeof raw !== "object" || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  const id = text(r.id);
+  if (!id) return null;
+  const list = <T,>(value: unknown, pick: (entry: Record<string, unknown>) => T | null): T[] =>
+    Array.isArray(value)
+      ? value
+          .map((entry) => (typeof entry === "object" && entry ? pick(entry) : null))
+          .filter((entry): entry is T => entry !== null)
+      : [];
+  return {
+    id,
+    firstName: text(r.firstName),
+    lastName: text(r.lastName),
+    fullName: text(r.fullName),
+    username: text(r.username),
+    imageUrl: text(r.imageUrl) ?? "",
+    phoneNumbers: list(r.phoneNumbers, (e) =>
+      text(e.phoneNumber) ? { phoneNumber: e.phoneNumber as string } : null,
+    ),
+    emailAddresses: list(r.emailAddresses, (e) =>
+      text(e.emailAddress) ? { emailAddress: e.emailAddress as string } : null,
+    ),
+  };
+}
+
+function toSession(raw: unknown): LocalSession | null {
+  if (typeof raw !== "object" || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  const user = toAuthUser(r.user);
+  const id = text(r.id);
+  if (!id || !user || r.status !== "active") return null;
+  return { id, userId: text(r.userId) ?? user.id, user };
+}
+
+async function request(method: string, path: string, clientToken: string | null): Promise<unknown> {
+  const reply = await fetch(`${settings.authUrl}${path}`, {
+    method,
+    headers: clientToken ? { Authorization: `Bearer ${clientToken}` } : {},
+  });
+  const body: unknown = await reply.json().catch(() => null);
+  if (!reply.ok) {
+    const errors = (body as { errors?: AuthServiceErrorEntry[] } | null)?.errors;
+    throw new AuthServiceError(
+      Array.isArray(errors) && errors.length
+        ? errors
+        : [{ code: "unexpected_status", message: `Auth service replied ${reply.status}` }],
+      reply.status,
+    );
+  }
+  return body;
+}
+
+/** Reads the saved client and its session from the stand-in. */
+export async function loadLocalClient(cache: TokenCache): Promise<void> {
+  useLocalAuthState.setState({ cache });
+  let clientToken: string | null = null;
+  let session: LocalSession | null = null;
+  try {
+    clientToken = await cache.getToken(clientTokenKey);
+    if (clientToken) {
+      const body = (await request("GET", "/v1/client", clientToken)) as {
+        client?: { session?: unknown } | null;
+      } | null;
+      session = toSession(body?.client?.session);
+    }
+  } catch (error) {
+    console.error("Failed to load auth client:", errorMessage(error));
+  }
+  useLocalAuthState.setState({ isLoaded: true, clientToken, session });
+}
+
+async function getLocalToken(): Promise<string | null> {
+  const { session, clientToken } = useLocalAuthState.getState();
+  if (!session) return null;
+  const body = (await request(
+    "POST",
+    `/v1/client/sessions/${encodeURIComponent(session.id)}/tokens`,
+    clientToken,
+  )) as { jwt?: unknown } | null;
+  return typeof body?.jwt === "string" ? body.jwt : null;
+}
+
+async function signOutLocal(): Promise<void> {
+  const { session, clientToken } = useLocalAuthState.getState();
+  if (!session) return;
+  try {
+    await request("DELETE", `/v1/client/sessions/${encodeURIComponent(session.id)}`, clientToken);
+  } finally {
+    useLocalAuthState.setState({ session: null });
+  }
+}
+
+export function LocalAuthProvider({ tokenCache, children }: AuthProviderProps) {
+  useEffect(() => {
+    void loadLocalClient(tokenCache);
+  }, [tokenCache]);
+  return <>{children}</>;
+}
+
+export function LocalAuthLoaded({ children }: { children: ReactNode }) {
+  const isLoaded = useLocalAuthState((s) => s.isLoaded);
+  return isLoaded ? <>{children}</> : null;
+}
+
+export function useLocalAuth(): AuthSession {
+  const isLoaded = useLocalAuthState((s) => s.isLoaded);
+  const session = useLocalAuthState((s) => s.session);
+  return {
+    isLoaded,
+    isSignedIn: session !== null,
+    userId: session?.userId ?? null,
+    sessionId: session?.id ?? null,
+    getToken: getLocalToken,
+    signOut: signOutLocal,
+  };
+}
+
+export function useLocalUser(): CurrentUser {
+  const isLoaded = useLocalAuthState((s) => s.isLoaded);
+  const session = useLocalAuthState((s) => s.session);
+  return { isLoaded, isSignedIn: session !== null, user: session?.user ?? null };
+}

@@ -1,0 +1,13 @@
+import { Platform, ToastAndroid } from "react-native";
+
+export function showToast(message: string): void {
+  if (Platform.OS === "android") {
+    ToastAndroid.show(message, ToastAndroid.SHORT);
+  } else {
+    console.log("[TOAST]", message);
+  }
+}
+
+export function ToastHost(): null {
+  return null;
+}

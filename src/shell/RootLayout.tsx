@@ -1,0 +1,93 @@
+import "../../global.css";
+
+import { FontAwesome } from "@expo/vector-icons";
+import { useFonts } from "expo-font";
+import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, StatusBar, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+
+import { AlertHost } from "@/platform/alert";
+import { AuthLoaded, AuthProvider, useAuth } from "@/platform/auth";
+import { ToastHost } from "@/platform/toast";
+import { tokenCache } from "@/shell/api/tokenCache";
+import { screenOptionsFor } from "@/shell/screenOptions";
+import { useThemeStore, type ColorScheme } from "@/shell/stores";
+import { Colors } from "@/shell/theme";
+
+export { ErrorBoundary } from "expo-router";
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const navigationReadyDelayMs = 100;
+
+const fonts = {
+  SpaceMono: require("../../assets/fonts/SpaceMono-Regular.ttf"),
+  ...FontAwesome.font,
+};
+
+/** Fonts have loaded, or failed: a failed font falls back to the system font. */
+function useFontsSettled(): boolean {
+  const [loaded, error] = useFonts(fonts);
+  useEffect(() => {
+    if (error) console.error("Font loading failed, using the system font:", error.message);
+  }, [error]);
+  return loaded || error !== null;
+}
+
+export function InitialLayout({ color }: { color: ColorScheme }) {
+  const fontsSettled = useFontsSettled();
+  const { isLoaded } = useAuth();
+  const layoutReady = fontsSettled && isLoaded;
+  const [navigationReady, setNavigationReady] = useState(false);
+
+  useEffect(() => {
+    if (!layoutReady) return;
+    void SplashScreen.hideAsync().catch(() => undefined);
+    const timer = setTimeout(() => setNavigationReady(true), navigationReadyDelayMs);
+    return () => clearTimeout(timer);
+  }, [layoutReady]);
+
+  if (!layoutReady) {
+    return (
+      <View style={styles.centred} testID="startup.spinner">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID={navigationReady ? "app.ready" : "app.starting"}>
+      <Stack screenOptions={({ route }) => screenOptionsFor(route.name)} />
+      <AlertHost />
+      <ToastHost />
+    </View>
+  );
+}
+
+export default function RootLayoutNav() {
+  const colorScheme = useThemeStore((s) => s.colorScheme);
+  const dark = colorScheme === "dark";
+  return (
+    <AuthProvider tokenCache={tokenCache}>
+      <AuthLoaded>
+        <GestureHandlerRootView style={styles.fill}>
+          <View style={styles.fill}>
+            <StatusBar
+              barStyle={dark ? "light-content" : "dark-content"}
+              backgroundColor={dark ? "#000" : "#fff"}
+              translucent={false}
+            />
+            <InitialLayout color={colorScheme} />
+          </View>
+        </GestureHandlerRootView>
+      </AuthLoaded>
+    </AuthProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

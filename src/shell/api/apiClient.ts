@@ -1,0 +1,54 @@
+import { AxiosError, create, isAxiosError, isCancel, type InternalAxiosRequestConfig } from "axios";
+
+import { settings } from "@/config";
+
+export const apiBaseUrl = `${settings.apiUrl}/api/app`;
+
+/** Copies a non-empty `language` query parameter into `ln`, after the caller's own parameters. */
+export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const params = config.params as Record<string, unknown> | undefined;
+  const language = params?.language;
+  if (typeof language === "string" && language !== "") {
+    config.params = { ...params, ln: language };
+  }
+  return config;
+}
+
+/** Logs failed replies by message and status only: the error and its config carry request data. */
+export function logReplyFailure(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response) {
+    console.error("Error message:", error.message, error.response.status);
+  }
+  return Promise.reject(error);
+}
+
+export const apiClient = create({
+  baseURL: apiBaseUrl,
+  headers: { "Content-Type": "application/json" },
+});
+
+apiClient.interceptors.request.use(addLanguageParam);
+apiClient.interceptors.response.use((reply) => reply, logReplyFailure);
+
+export type RequestFailureKind = "http" | "network" | "timeout" | "cancelled" | "other";
+
+/** A failed request as a value screens can branch on. */
+export interface RequestFailure {
+  kind: RequestFailureKind;
+  status?: number;
+  message: string;
+}
+
+export function toRequestFailure(error: unknown): RequestFailure {
+  if (isCancel(error)) return { kind: "cancelled", message: "Request cancelled" };
+  if (error instanceof AxiosError) {
+    if (error.response) {
+      return { kind: "http", status: error.response.status, message: error.message };
+    }
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return { kind: "timeout", message: error.message };
+    }
+    return { kind: "network", message: error.message };
+  }
+  return { kind: "other", message: error instanceof Error ? error.message : String(error) };
+}

@@ -1,0 +1,61 @@
+import { Ionicons } from "@expo/vector-icons";
+import { Link, router, type NativeStackNavigationOptions } from "expo-router";
+import { Pressable } from "react-native";
+
+import { Colors } from "./theme";
+import { stackScreenFor } from "./stackScreens";
+
+type StackOptions = NativeStackNavigationOptions;
+
+const iconColor = "#000";
+
+function BackArrow() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      testID="stack.back"
+      onPress={() => router.back()}
+    >
+      <Ionicons name="arrow-back" size={34} color={iconColor} />
+    </Pressable>
+  );
+}
+
+function HelpLink() {
+  return (
+    <Link href="/help" asChild>
+      <Pressable accessibilityRole="link" accessibilityLabel="Help" testID="stack.help">
+        <Ionicons name="help-circle-outline" size={34} color={iconColor} />
+      </Pressable>
+    </Link>
+  );
+}
+
+/** Stack options of one route, from the screen table. */
+export function screenOptionsFor(name: string): StackOptions {
+  const screen = stackScreenFor(name);
+  if (!screen) return {};
+  const options: StackOptions = {};
+  if (screen.title !== undefined) options.title = screen.title;
+  if (screen.noShadow) options.headerShadowVisible = false;
+  if (screen.emptyBackTitle) options.headerBackTitle = "";
+  if (screen.modal) options.presentation = "modal";
+  if (screen.hideNavigationBar) options.navigationBarHidden = true;
+  switch (screen.header) {
+    case "hidden":
+      options.headerShown = false;
+      break;
+    case "custom":
+      options.headerShown = true;
+      break;
+    case "back":
+    case "back-help":
+      options.headerShown = true;
+      options.headerStyle = { backgroundColor: Colors.background };
+      options.headerLeft = () => <BackArrow />;
+      if (screen.header === "back-help") options.headerRight = () => <HelpLink />;
+      break;
+  }
+  return options;
+}

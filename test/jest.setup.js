@@ -1,0 +1,10 @@
+// Factories only require() files: NativeWind's babel plugin rewrites JSX in this file,
+// and jest.mock factories may not reference the variables it injects.
+require("react-native-gesture-handler/jestSetup");
+jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("expo-video", () => require("./mocks/expo-video"));
+jest.mock("@clerk/expo", () => require("./mocks/clerk-expo"));
