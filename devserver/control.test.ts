@@ -7,8 +7,8 @@ import { call, startOnPorts } from "./testing";
 let ds: Devserver;
 const control = (path: string, method = "GET", body?: unknown) =>
   call(ds.urls.control + path, { method, body });
-const fault = (spec: Record<string, unknown>) =>
-  control("/__control/faults", "POST", { server: "api", ...spec });
+const fault = (rule: Record<string, unknown>) =>
+  control("/__control/faults", "POST", { server: "api", ...rule });
 const feed = "/api/app/special-posts";
 
 before(async () => {
@@ -46,9 +46,9 @@ describe("faults", () => {
       [{ body: "empty" }, async (res) => assert.deepEqual(await (res as Response).json(), {})],
       [{ body: "network" }, async (res) => assert.ok(res instanceof Error)],
     ];
-    for (const [spec, check] of cases) {
+    for (const [rule, check] of cases) {
       await control("/__control/faults", "DELETE");
-      await fault({ path: feed, ...spec });
+      await fault({ path: feed, ...rule });
       const res = await fetch(`${ds.urls.api}${feed}?language=English`).catch((e: Error) => e);
       await check(res);
     }
@@ -82,14 +82,14 @@ describe("faults", () => {
   });
 
   test("bad fault bodies are refused", async () => {
-    for (const spec of [
+    for (const rule of [
       { server: "nope", path: "/" },
       { path: "no-slash", status: 500 },
       { path: "/" },
       { path: "/", body: "weird" },
       { path: "/", status: 500, times: 0 },
     ]) {
-      assert.equal((await fault(spec)).status, 400, JSON.stringify(spec));
+      assert.equal((await fault(rule)).status, 400, JSON.stringify(rule));
     }
   });
 });

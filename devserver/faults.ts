@@ -73,9 +73,9 @@ export class Faults {
   private faults: Fault[] = [];
   private next = 1;
 
-  add(spec: FaultSpec): string {
+  add(rule: FaultSpec): string {
     const id = `fault_${this.next++}`;
-    this.faults.push({ ...spec, id, hits: 0 });
+    this.faults.push({ ...rule, id, hits: 0 });
     return id;
   }
 

@@ -35,16 +35,8 @@ export function useClerkSession(): AuthSession {
   };
 }
 
-interface ClerkUserLike {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  fullName: string | null;
-  username: string | null;
-  imageUrl: string;
-  phoneNumbers: { phoneNumber: string }[];
-  emailAddresses: { emailAddress: string }[];
-}
+/** The fields the app reads of the kit's user. */
+type ClerkUserLike = AuthUser;
 
 export function toUser(user: ClerkUserLike | null | undefined): AuthUser | null {
   if (!user) return null;
