@@ -1,8 +1,8 @@
 import { Platform, ToastAndroid } from "react-native";
 
-export function showToast(message: string): void {
+export function showToast(message: string, duration: "short" | "long" = "short"): void {
   if (Platform.OS === "android") {
-    ToastAndroid.show(message, ToastAndroid.SHORT);
+    ToastAndroid.show(message, duration === "long" ? ToastAndroid.LONG : ToastAndroid.SHORT);
   } else {
     console.log("[TOAST]", message);
   }

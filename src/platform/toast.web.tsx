@@ -2,25 +2,26 @@ import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
-const toastDurationMs = 2000;
+const durationsMs = { short: 2000, long: 3500 };
 
-const useToast = create<{ message: string | null; shownAt: number }>()(() => ({
+const useToast = create<{ message: string | null; shownAt: number; durationMs: number }>()(() => ({
   message: null,
   shownAt: 0,
+  durationMs: durationsMs.short,
 }));
 
-export function showToast(message: string): void {
-  useToast.setState({ message, shownAt: Date.now() });
+export function showToast(message: string, duration: "short" | "long" = "short"): void {
+  useToast.setState({ message, shownAt: Date.now(), durationMs: durationsMs[duration] });
 }
 
 /** A short toast at the bottom of the page, like Android's. */
 export function ToastHost() {
-  const { message, shownAt } = useToast();
+  const { message, shownAt, durationMs } = useToast();
   useEffect(() => {
     if (message === null) return;
-    const timer = setTimeout(() => useToast.setState({ message: null }), toastDurationMs);
+    const timer = setTimeout(() => useToast.setState({ message: null }), durationMs);
     return () => clearTimeout(timer);
-  }, [message, shownAt]);
+  }, [message, shownAt, durationMs]);
   if (message === null) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">

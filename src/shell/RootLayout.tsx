@@ -13,8 +13,12 @@ import { AuthLoaded, AuthProvider, useAuth } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
 import { tokenCache } from "@/shell/api/tokenCache";
 import { screenOptionsFor } from "@/shell/screenOptions";
-import { useThemeStore, type ColorScheme } from "@/shell/stores";
+import { useNavigationBarColours } from "@/shell/startup/useNavigationBarColours";
+import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
+import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
+import { useGuestStore, useThemeStore, type ColorScheme } from "@/shell/stores";
 import { Colors } from "@/shell/theme";
+import { ForceUpdateModal } from "@/shell/update/ForceUpdateModal";
 
 export { ErrorBoundary } from "expo-router";
 
@@ -38,9 +42,21 @@ function useFontsSettled(): boolean {
 
 export function InitialLayout({ color }: { color: ColorScheme }) {
   const fontsSettled = useFontsSettled();
-  const { isLoaded } = useAuth();
+  const { isLoaded, isSignedIn, sessionId, getToken } = useAuth();
+  const isguest = useGuestStore((s) => s.isguest);
+  const { sessionValid, refreshSessionToken } = useSessionUpkeep({
+    isLoaded,
+    isSignedIn,
+    sessionId,
+    getToken,
+  });
+  useNavigationBarColours(color);
+
   const layoutReady = fontsSettled && isLoaded;
   const [navigationReady, setNavigationReady] = useState(false);
+  // The version check is not run at start-up, so the dialog stays hidden.
+  const [forceUpdateVisible] = useState(false);
+  const handleUpdate = () => undefined;
 
   useEffect(() => {
     if (!layoutReady) return;
@@ -48,6 +64,16 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     const timer = setTimeout(() => setNavigationReady(true), navigationReadyDelayMs);
     return () => clearTimeout(timer);
   }, [layoutReady]);
+
+  useStartupNavigation({
+    navigationReady,
+    isLoaded,
+    isSignedIn,
+    sessionId,
+    isguest,
+    sessionValid,
+    refreshSessionToken,
+  });
 
   if (!layoutReady) {
     return (
@@ -60,6 +86,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
   return (
     <View style={styles.fill} testID={navigationReady ? "app.ready" : "app.starting"}>
       <Stack screenOptions={({ route }) => screenOptionsFor(route.name)} />
+      <ForceUpdateModal visible={forceUpdateVisible} onConfirm={handleUpdate} />
       <AlertHost />
       <ToastHost />
     </View>

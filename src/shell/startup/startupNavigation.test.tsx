@@ -1,0 +1,134 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, screen, waitFor } from "@testing-library/react-native";
+import { Slot } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { useLocalAuthState } from "@/platform/auth/local";
+import * as toast from "@/platform/toast";
+import { tokenCache } from "@/shell/api/tokenCache";
+import RootLayoutNav from "@/shell/RootLayout";
+import { useGuestStore } from "@/shell/stores";
+
+const standIn = (label: string) =>
+  function StandIn() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  _layout: RootLayoutNav,
+  index: standIn("Welcome"),
+  login: standIn("Login"),
+  "(authenticated)/(tabs)/_layout": { default: Slot },
+  "(authenticated)/(tabs)/home": standIn("News"),
+  "(authenticated)/(tabs)/Setting": standIn("More"),
+  "[category_slug]/[post_slug]": standIn("Article"),
+};
+
+const user = {
+  id: "user_1",
+  firstName: "Asha",
+  lastName: null,
+  fullName: "Asha",
+  username: null,
+  imageUrl: "",
+  phoneNumbers: [],
+  emailAddresses: [],
+};
+
+function signIn(tokenReply: () => Promise<Response>) {
+  useLocalAuthState.setState({
+    isLoaded: true,
+    clientToken: "ct",
+    session: { id: "sess_1", userId: "user_1", user },
+  });
+  global.fetch = jest.fn(tokenReply) as unknown as typeof fetch;
+}
+
+const tokenOk = async () => new Response(JSON.stringify({ jwt: "a.b.c" }), { status: 200 });
+const tokenRefused = async () =>
+  new Response(JSON.stringify({ errors: [{ code: "authentication_invalid", message: "ended" }] }), {
+    status: 401,
+  });
+
+/** Lets the start-up navigation's pending steps finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}
+
+describe("start-up navigation", () => {
+  let showToast: jest.SpyInstance;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    useGuestStore.setState({ isguest: false });
+    useLocalAuthState.setState({ isLoaded: true, clientToken: null, session: null });
+    // Keep the auth state each test sets: the provider would reload it from the token cache.
+    jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
+    showToast = jest.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    for (const level of ["log", "warn", "error"] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("sends a signed-in reader from the welcome screen to the News tab", async () => {
+    signIn(tokenOk);
+    const router = renderRouter(routes, { initialUrl: "/" });
+    await screen.findByText("News");
+    expect(router.getPathname()).toBe("/home");
+  });
+
+  it("sends a signed-out reader who is no guest from a deep link to the welcome screen", async () => {
+    const router = renderRouter(routes, { initialUrl: "/politics/a-story" });
+    await screen.findByText("Welcome");
+    expect(router.getPathname()).toBe("/");
+  });
+
+  it("lets a guest stay where they started", async () => {
+    useGuestStore.setState({ isguest: true });
+    const router = renderRouter(routes, { initialUrl: "/politics/a-story" });
+    await screen.findByTestId("app.ready");
+    await settle();
+    expect(screen.getByText("Article")).toBeTruthy();
+    expect(router.getPathname()).toBe("/politics/a-story");
+  });
+
+  it("shows the expiry toast and the welcome screen when a phone user's refresh is refused at start", async () => {
+    await AsyncStorage.setItem("auth_method", "phone");
+    signIn(tokenRefused);
+    const router = renderRouter(routes, { initialUrl: "/politics/a-story" });
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith("Session expired. Please sign in again.", "long"),
+    );
+    await screen.findByText("Welcome");
+    expect(router.getPathname()).toBe("/");
+  });
+
+  it("opens the route saved for after sign-in, over the guard's News tab, and forgets it", async () => {
+    await AsyncStorage.setItem("POST_LOGIN_REDIRECT", "/(authenticated)/(tabs)/Setting");
+    signIn(tokenOk);
+    const router = renderRouter(routes, { initialUrl: "/" });
+    await screen.findByText("More");
+    await settle();
+    expect(router.getPathname()).toBe("/Setting");
+    expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).toBeNull();
+  });
+
+  it.each(["https://evil.example/", "//evil.example/x", "javascript:alert(1)"])(
+    "drops a saved route %j that is not an in-app path",
+    async (saved) => {
+      await AsyncStorage.setItem("POST_LOGIN_REDIRECT", saved);
+      signIn(tokenOk);
+      const router = renderRouter(routes, { initialUrl: "/" });
+      await screen.findByText("News");
+      expect(router.getPathname()).toBe("/home");
+      expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).toBeNull();
+    },
+  );
+
+  it("marks a session that becomes active on the code screen as a phone sign-in", async () => {
+    signIn(tokenOk);
+    renderRouter({ ...routes, "verify/[phone]": standIn("Verify") }, { initialUrl: "/verify/123" });
+    await waitFor(async () => expect(await AsyncStorage.getItem("auth_method")).toBe("phone"));
+  });
+});

@@ -1,0 +1,160 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, renderHook } from "@testing-library/react-native";
+import { AppState, type AppStateStatus } from "react-native";
+
+import { AuthServiceError } from "@/platform/auth";
+import * as toast from "@/platform/toast";
+
+import {
+  foregroundRefreshAfterMs,
+  periodicCheckEveryMs,
+  periodicRefreshAfterMs,
+  useSessionUpkeep,
+} from "./useSessionUpkeep";
+
+let appStateListener: (state: AppStateStatus) => void = () => undefined;
+
+function renderUpkeep(getToken: jest.Mock, over: { sessionId?: string | null } = {}) {
+  return renderHook(() =>
+    useSessionUpkeep({
+      isLoaded: true,
+      isSignedIn: true,
+      sessionId: over.sessionId === undefined ? "sess_1" : over.sessionId,
+      getToken,
+    }),
+  );
+}
+
+/** Lets pending promise callbacks run under fake timers. */
+const settle = () => act(async () => undefined);
+
+async function goAwayAndBack(afterMs: number) {
+  act(() => appStateListener("background"));
+  act(() => jest.advanceTimersByTime(afterMs));
+  act(() => appStateListener("active"));
+  await settle();
+}
+
+describe("session upkeep", () => {
+  let showToast: jest.SpyInstance;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+      appStateListener = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+    showToast = jest.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe("on return to the foreground", () => {
+    it.each([
+      [foregroundRefreshAfterMs - 1, 0],
+      [foregroundRefreshAfterMs + 1, 1],
+    ])("after %i ms away refreshes %i time(s)", async (away, calls) => {
+      const getToken = jest.fn(async () => "jwt");
+      renderUpkeep(getToken);
+      await settle(); // the first periodic run refreshes nothing for a fresh mount
+      await goAwayAndBack(away);
+      expect(getToken).toHaveBeenCalledTimes(calls);
+    });
+
+    it.each([
+      ["no token", () => Promise.resolve(null)],
+      [
+        "an authentication error",
+        () =>
+          Promise.reject(
+            new AuthServiceError([{ code: "authentication_invalid", message: "gone" }]),
+          ),
+      ],
+    ])("marks the session invalid and shows the toast on %s", async (_name, answer) => {
+      const { result } = renderUpkeep(jest.fn(answer));
+      await goAwayAndBack(foregroundRefreshAfterMs + 1);
+      expect(showToast).toHaveBeenCalledWith("Session expired. Please sign in again.", "long");
+      expect(result.current.sessionValid).toBe(false);
+    });
+
+    it("keeps the session valid on a network failure, and tries again at the next return", async () => {
+      const getToken = jest
+        .fn()
+        .mockRejectedValueOnce(new TypeError("Network request failed"))
+        .mockResolvedValue("jwt");
+      const { result } = renderUpkeep(getToken);
+      await goAwayAndBack(foregroundRefreshAfterMs + 1);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(result.current.sessionValid).toBe(true);
+      await goAwayAndBack(1);
+      expect(getToken).toHaveBeenCalledTimes(2);
+    });
+
+    it("does nothing when the state did not come back from the background", async () => {
+      const getToken = jest.fn(async () => "jwt");
+      renderUpkeep(getToken);
+      act(() => jest.advanceTimersByTime(foregroundRefreshAfterMs + 1));
+      act(() => appStateListener("active"));
+      await settle();
+      expect(getToken).not.toHaveBeenCalled();
+    });
+  });
+
+  it("a refresh asked for while one runs shares its outcome", async () => {
+    let answer: (token: string | null) => void = () => undefined;
+    const getToken = jest.fn(() => new Promise<string | null>((done) => (answer = done)));
+    const { result } = renderUpkeep(getToken, { sessionId: null });
+    let first: Promise<string> = Promise.resolve("");
+    let second: Promise<string> = Promise.resolve("");
+    act(() => {
+      first = result.current.refreshSessionToken();
+      second = result.current.refreshSessionToken();
+    });
+    await act(async () => answer("jwt"));
+    await expect(first).resolves.toBe("refreshed");
+    await expect(second).resolves.toBe("refreshed");
+    expect(getToken).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the periodic check", () => {
+    it("refreshes a phone user at once and every hour", async () => {
+      await AsyncStorage.setItem("auth_method", "phone");
+      const getToken = jest.fn(async () => "jwt");
+      renderUpkeep(getToken);
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(periodicCheckEveryMs - 1));
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      await settle();
+      expect(getToken).toHaveBeenCalledTimes(2);
+    });
+
+    it("refreshes anyone else only once the last refresh is over half an hour old", async () => {
+      const getToken = jest.fn(async () => "jwt");
+      renderUpkeep(getToken);
+      await settle();
+      expect(getToken).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(periodicCheckEveryMs));
+      await settle();
+      expect(periodicCheckEveryMs).toBeGreaterThan(periodicRefreshAfterMs);
+      expect(getToken).toHaveBeenCalledTimes(1);
+    });
+
+    it("does not run without a session id", async () => {
+      await AsyncStorage.setItem("auth_method", "phone");
+      const getToken = jest.fn(async () => "jwt");
+      renderUpkeep(getToken, { sessionId: null });
+      await settle();
+      act(() => jest.advanceTimersByTime(periodicCheckEveryMs));
+      await settle();
+      expect(getToken).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,162 @@
+import { useRouter, useSegments } from "expo-router";
+import { useEffect, useRef } from "react";
+
+import { storage } from "@/platform/storage";
+import { showToast } from "@/platform/toast";
+import { errorMessage } from "@/shell/errors";
+
+import { decideGuard } from "./guard";
+import {
+  authMethodKey,
+  isAuthenticatedPath,
+  isInAppPath,
+  newsTabRoute,
+  postLoginRedirectKey,
+  sessionExpiredMessage,
+  welcomeRoute,
+} from "./routes";
+import type { RefreshOutcome } from "./useSessionUpkeep";
+
+/** A route from a notification waiting to be opened, as the notification paths provide it. */
+export interface PendingRouteSource {
+  /** The pending route, or null; called once, at the start-up navigation. */
+  take(): Promise<string | null>;
+  /** Forgets the pending route once it has been handled. */
+  clear(): Promise<void>;
+}
+
+const noPendingRoute: PendingRouteSource = {
+  take: async () => null,
+  clear: async () => undefined,
+};
+
+interface StartupInput {
+  navigationReady: boolean;
+  isLoaded: boolean;
+  isSignedIn: boolean;
+  sessionId: string | null;
+  isguest: boolean;
+  sessionValid: boolean;
+  refreshSessionToken: () => Promise<RefreshOutcome>;
+  pendingRoute?: PendingRouteSource;
+}
+
+/** Opens the route saved for after sign-in; true when it navigated. */
+async function openPostLoginRedirect(replace: (route: string) => void): Promise<boolean> {
+  try {
+    const route = await storage.getItem(postLoginRedirectKey);
+    if (!route) return false;
+    await storage.removeItem(postLoginRedirectKey);
+    if (!isInAppPath(route)) {
+      console.warn("Dropped a saved route that is not an in-app path");
+      return false;
+    }
+    replace(route);
+    return true;
+  } catch (error) {
+    console.error("Error checking post-login redirect:", errorMessage(error));
+    return false;
+  }
+}
+
+export function useStartupNavigation({
+  navigationReady,
+  isLoaded,
+  isSignedIn,
+  sessionId,
+  isguest,
+  sessionValid,
+  refreshSessionToken,
+  pendingRoute = noPendingRoute,
+}: StartupInput) {
+  const router = useRouter();
+  const segments = useSegments() as string[];
+  const initialNavigationDone = useRef(false);
+  const redirectCheck = useRef<Promise<boolean>>(Promise.resolve(false));
+
+  // Sign-in watch: a session that becomes active on the code screen is a phone sign-in.
+  const firstSegment = segments[0] ?? "";
+  useEffect(() => {
+    if (!isSignedIn || !sessionId || !firstSegment.includes("verify")) return;
+    storage.setItem(authMethodKey, "phone").catch((error: unknown) => {
+      console.error("Failed to store auth method:", errorMessage(error));
+    });
+  }, [isSignedIn, sessionId, firstSegment]);
+
+  // Post-login redirect; held while the session is invalid, so it is not lost to "/".
+  useEffect(() => {
+    if (!isSignedIn || !navigationReady || !isLoaded || !sessionValid) return;
+    redirectCheck.current = openPostLoginRedirect((route) => router.replace(route as never));
+  }, [isSignedIn, navigationReady, isLoaded, sessionValid, router]);
+
+  // Start-up navigation: once per launch.
+  useEffect(() => {
+    if (!navigationReady || !isLoaded || initialNavigationDone.current) return;
+    initialNavigationDone.current = true;
+    const snapshot = { segments: [...segments], isSignedIn, sessionId, isguest, sessionValid };
+    const replace = (route: string) => router.replace(route as never);
+
+    const saveAndWelcome = async (route: string) => {
+      await storage.setItem(postLoginRedirectKey, route);
+      replace(welcomeRoute);
+      await pendingRoute.clear();
+    };
+
+    const performNavigation = async () => {
+      try {
+        const route = await pendingRoute.take();
+        console.log("[NAV] Has notification route:", route !== null, route);
+        if (route !== null && isInAppPath(route)) {
+          if (isAuthenticatedPath(route)) {
+            if (!snapshot.isSignedIn && !snapshot.isguest) {
+              console.log("[NAV] Auth required, redirecting to login");
+              await saveAndWelcome(route);
+              return;
+            }
+            if (snapshot.isSignedIn && !snapshot.sessionValid) {
+              console.log("[NAV] Session invalid, refreshing token");
+              if ((await refreshSessionToken()) !== "refreshed") {
+                console.log("[NAV] Token refresh failed, redirecting to login");
+                await saveAndWelcome(route);
+                return;
+              }
+            }
+          }
+          console.log("[NAV] Navigating to notification route:", route);
+          replace(route);
+          await pendingRoute.clear();
+          return;
+        }
+      } catch (error) {
+        console.error("[NAV] Error navigating to notification route:", errorMessage(error));
+      }
+
+      switch (decideGuard(snapshot)) {
+        case "welcome":
+          replace(welcomeRoute);
+          break;
+        case "expired":
+          showToast(sessionExpiredMessage, "long");
+          replace(welcomeRoute);
+          break;
+        case "home":
+          if (!(await redirectCheck.current)) replace(newsTabRoute);
+          break;
+        case "stay":
+          break;
+      }
+    };
+    void performNavigation();
+  }, [
+    navigationReady,
+    isLoaded,
+    isSignedIn,
+    sessionId,
+    segments,
+    isguest,
+    sessionValid,
+    router,
+    refreshSessionToken,
+    pendingRoute,
+  ]);
+}
