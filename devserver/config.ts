@@ -14,6 +14,7 @@ export const serverSettings = {
   cricket: "cricketApiUrl",
   appStore: "appStoreUrl",
   auth: "authUrl",
+  adNetwork: "adNetworkUrl",
 } as const satisfies Record<string, keyof Settings>;
 
 export type ServerName = keyof typeof serverSettings;

@@ -3,7 +3,7 @@ import { Faults, parseFault } from "./faults";
 import { HttpError, json, Router } from "./http";
 import type { RequestLog } from "./requestLog";
 import { isRecord } from "./servers/common";
-import { resetState, type Ctx } from "./state";
+import { bannerOutcomes, resetState, type BannerOutcome, type Ctx } from "./state";
 
 const outcomes = ["ok", "refuse", "network"] as const;
 
@@ -78,6 +78,16 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
     }
     ctx.auth.refreshOutcome = outcome as (typeof outcomes)[number];
     return json({ ok: true, outcome });
+  });
+
+  router.get("/__control/ads", () => json({ ...ctx.state.ads }));
+  router.post("/__control/ads", (req) => {
+    const { banner } = bodyObject(req);
+    if (!bannerOutcomes.includes(banner as BannerOutcome)) {
+      throw new HttpError(400, `banner must be one of ${bannerOutcomes.join(", ")}`);
+    }
+    ctx.state.ads.banner = banner as BannerOutcome;
+    return json({ ok: true, ...ctx.state.ads });
   });
 
   return router;

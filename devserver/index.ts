@@ -7,6 +7,7 @@ import { controlRouter } from "./control";
 import { Faults } from "./faults";
 import { serve, type Router } from "./http";
 import { RequestLog } from "./requestLog";
+import { adNetworkRouter } from "./servers/adNetwork";
 import { apiRouter } from "./servers/api";
 import { appStoreRouter } from "./servers/appStore";
 import { authErrorBody, authRouter } from "./servers/auth";
@@ -41,6 +42,7 @@ const routers: Record<ServerName, (ctx: Ctx) => Router> = {
   cricket: cricketRouter,
   appStore: appStoreRouter,
   auth: authRouter,
+  adNetwork: adNetworkRouter,
 };
 
 function listen(server: Server, at: Listen, label: string): Promise<void> {

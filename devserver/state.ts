@@ -12,11 +12,16 @@ export interface QuizAnswer {
   correct: boolean;
 }
 
+export const bannerOutcomes = ["fill", "fail"] as const;
+export type BannerOutcome = (typeof bannerOutcomes)[number];
+
 /** What requests can change; reset by the control API. */
 export interface MutableState {
   pushTokens: Map<string, Record<string, unknown>>;
   /** userId → answer to today's question. */
   quizAnswers: Map<string, QuizAnswer>;
+  /** How the ad network stand-in answers banner requests; "fail" (no fill) until a test asks. */
+  ads: { banner: BannerOutcome };
 }
 
 export interface Ctx {
@@ -26,9 +31,14 @@ export interface Ctx {
   state: MutableState;
 }
 
-export const freshState = (): MutableState => ({ pushTokens: new Map(), quizAnswers: new Map() });
+export const freshState = (): MutableState => ({
+  pushTokens: new Map(),
+  quizAnswers: new Map(),
+  ads: { banner: "fail" },
+});
 
 export function resetState(state: MutableState): void {
   state.pushTokens.clear();
   state.quizAnswers.clear();
+  state.ads = { banner: "fail" };
 }

@@ -120,6 +120,24 @@ export async function control(method: string, path: string, body?: unknown): Pro
   return reply.json();
 }
 
+/** A reader already signed in on the auth stand-in, as an init script that seeds the browser. */
+export async function signedInReader(
+  storage: Record<string, string> = {},
+): Promise<{ initScript: string; userId: string }> {
+  const session = (await control("POST", "/__control/auth/sessions", {})) as {
+    clientToken: string;
+    userId: string;
+  };
+  const entries = JSON.stringify(storage);
+  const initScript = `
+    if (!sessionStorage.getItem("e2e:seeded")) {
+      sessionStorage.setItem("e2e:seeded", "1");
+      sessionStorage.setItem("securestore:__tavro_auth_client", ${JSON.stringify(session.clientToken)});
+      for (const [key, value] of Object.entries(${entries})) localStorage.setItem(key, value);
+    }`;
+  return { initScript, userId: session.userId };
+}
+
 export interface Stack {
   browser: Browser;
   close(): Promise<void>;

@@ -126,29 +126,44 @@ make_quiz_logo() {
 }
 
 # ---------------------------------------------------------------------------
-# Quiz button, 128x128, transparent: gold disc, red ring, red question mark.
+# Quiz button, 128x128, transparent: a one-colour ring around a question mark,
+# drawn to be tinted (the header tints it white).
 # ---------------------------------------------------------------------------
 make_question() {
   "$IM" -size 512x512 xc:none \
-    -fill "$RED" -draw "circle 256,256 256,8" \
-    -fill "$GOLD" -draw "circle 256,256 256,48" \
-    "$TMP/q_flat.png"
-  "$IM" "$TMP/q_flat.png" \
-    \( -background none -fill "$RED" -font "$FONT_HEAVY" -pointsize 400 label:"?" -trim +repage -resize x300 \) \
+    -fill none -stroke "$RED" -strokewidth 44 -draw "circle 256,256 256,30" \
+    "$TMP/q_ring.png"
+  "$IM" "$TMP/q_ring.png" \
+    \( -background none -fill "$RED" -font "$FONT_HEAVY" -pointsize 400 label:"?" -trim +repage -resize x280 \) \
     -gravity center -geometry +0+4 -composite \
     -resize 128x128 "$TMP/question.png"
   png_out "$TMP/question.png" "$IMG/question.png"
 }
 
 # ---------------------------------------------------------------------------
-# Shorts mark, 120x96, transparent: red rounded rectangle, white play triangle.
+# Shorts mark, 120x96, transparent: two red portrait cards with the play triangle
+# cut out, so it keeps its shape when tinted.
 # ---------------------------------------------------------------------------
 make_shorts_mark() {
   local S=8
+  # Two portrait cards, the back one offset, like a deck of short videos.
   "$IM" -size $((120 * S))x$((96 * S)) xc:none \
-    -fill "$RED" -draw "roundrectangle $((4 * S)),$((6 * S)) $((116 * S - 1)),$((90 * S - 1)) $((26 * S)),$((26 * S))" \
-    -fill white -stroke white -strokewidth $((6 * S)) \
-    -draw "stroke-linejoin round path 'M $((49 * S)),$((32 * S)) L $((78 * S)),$((48 * S)) L $((49 * S)),$((64 * S)) Z'" \
+    -fill "$RED" \
+    -draw "roundrectangle $((50 * S)),$((4 * S)) $((96 * S - 1)),$((76 * S - 1)) $((10 * S)),$((10 * S))" \
+    "$TMP/voo_back.png"
+  "$IM" -size $((120 * S))x$((96 * S)) xc:none \
+    -fill white -draw "roundrectangle $((29 * S)),$((13 * S)) $((81 * S - 1)),$((93 * S - 1)) $((13 * S)),$((13 * S))" \
+    "$TMP/voo_gap.png"
+  "$IM" -size $((120 * S))x$((96 * S)) xc:none \
+    -fill "$RED" -draw "roundrectangle $((33 * S)),$((17 * S)) $((77 * S - 1)),$((89 * S - 1)) $((10 * S)),$((10 * S))" \
+    "$TMP/voo_front.png"
+  "$IM" -size $((120 * S))x$((96 * S)) xc:none \
+    -fill white -stroke white -strokewidth $((4 * S)) \
+    -draw "stroke-linejoin round path 'M $((48 * S)),$((41 * S)) L $((66 * S)),$((53 * S)) L $((48 * S)),$((65 * S)) Z'" \
+    "$TMP/voo_play.png"
+  "$IM" "$TMP/voo_back.png" "$TMP/voo_gap.png" -compose DstOut -composite \
+    "$TMP/voo_front.png" -compose Over -composite \
+    "$TMP/voo_play.png" -compose DstOut -composite \
     -resize 120x96 "$TMP/voo.png"
   png_out "$TMP/voo.png" "$IMG/voo1.png"
 }

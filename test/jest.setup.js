@@ -7,4 +7,6 @@ jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 jest.mock("expo-video", () => require("./mocks/expo-video"));
+jest.mock("react-native-google-mobile-ads", () => require("./mocks/google-mobile-ads"));
 jest.mock("@clerk/expo", () => require("./mocks/clerk-expo"));
+jest.mock("react-native-youtube-iframe", () => require("./mocks/youtube-iframe"));

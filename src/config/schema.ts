@@ -11,9 +11,11 @@ export interface Settings {
   fileServerUrl: string;
   cdnUrl: string;
   youtubeImageUrl: string;
+  youtubeShortHost: string;
   cricketApiUrl: string;
   appStoreUrl: string;
   authUrl: string;
+  adNetworkUrl: string;
   authPublishableKey: string;
   cricketDataApiKey: string;
   bannerUnitAndroid: string;
@@ -47,9 +49,13 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   fileServerUrl: ["TAVRO_FILE_SERVER_URL", "url", local(4105)],
   cdnUrl: ["TAVRO_CDN_URL", "url", local(4106)],
   youtubeImageUrl: ["TAVRO_YOUTUBE_IMAGE_URL", "url", local(4107)],
+  // Host name of the video service's short links, as it appears in them.
+  youtubeShortHost: ["TAVRO_YOUTUBE_SHORT_HOST", "text", "youtu.be"],
   cricketApiUrl: ["TAVRO_CRICKET_API_URL", "url", local(4108)],
   appStoreUrl: ["TAVRO_APP_STORE_URL", "url", local(4109)],
   authUrl: ["TAVRO_AUTH_URL", "url", local(4110)],
+  // Only the web build's stand-in banner asks it; native banners come from the ads kit.
+  adNetworkUrl: ["TAVRO_AD_NETWORK_URL", "url", local(4111)],
   // Empty: the app signs in against the local auth stand-in at authUrl.
   authPublishableKey: ["TAVRO_AUTH_PUBLISHABLE_KEY", "optional", ""],
   cricketDataApiKey: ["CRICKET_DATA_API_KEY", "text", "local-cricket-key"],

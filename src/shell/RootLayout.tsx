@@ -44,7 +44,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
   const fontsSettled = useFontsSettled();
   const { isLoaded, isSignedIn, sessionId, getToken } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
-  const { sessionValid, refreshSessionToken } = useSessionUpkeep({
+  const { sessionValid, refreshSessionToken, settledSessionValid } = useSessionUpkeep({
     isLoaded,
     isSignedIn,
     sessionId,
@@ -73,6 +73,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     isguest,
     sessionValid,
     refreshSessionToken,
+    settledSessionValid,
   });
 
   if (!layoutReady) {

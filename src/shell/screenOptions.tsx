@@ -2,6 +2,7 @@ import { Ionicons } from "@expo/vector-icons";
 import { Link, router, type NativeStackNavigationOptions } from "expo-router";
 import { Pressable } from "react-native";
 
+import { CustomHeader } from "./header/CustomHeader";
 import { Colors } from "./theme";
 import { stackScreenFor } from "./stackScreens";
 
@@ -48,6 +49,7 @@ export function screenOptionsFor(name: string): StackOptions {
       break;
     case "custom":
       options.headerShown = true;
+      options.header = () => <CustomHeader />;
       break;
     case "back":
     case "back-help":

@@ -23,7 +23,12 @@ interface SessionInput {
 }
 
 export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: SessionInput) {
-  const [sessionValid, setSessionValid] = useState(true);
+  const [sessionValid, setSessionValidState] = useState(true);
+  const sessionValidNow = useRef(true);
+  const setSessionValid = useCallback((valid: boolean) => {
+    sessionValidNow.current = valid;
+    setSessionValidState(valid);
+  }, []);
   const [mountedAt] = useState(() => Date.now());
   const lastTokenRefreshAt = useRef(mountedAt);
   const running = useRef<Promise<RefreshOutcome> | null>(null);
@@ -60,6 +65,12 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
     })();
     running.current = refresh;
     return refresh;
+  }, [setSessionValid]);
+
+  /** The session's validity once any refresh under way has ended. */
+  const settledSessionValid = useCallback(async (): Promise<boolean> => {
+    if (running.current) await running.current;
+    return sessionValidNow.current;
   }, []);
 
   // Foreground check.
@@ -79,7 +90,7 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
       });
     });
     return () => subscription.remove();
-  }, [isLoaded, isSignedIn, getToken, refreshSessionToken]);
+  }, [isLoaded, isSignedIn, getToken, refreshSessionToken, setSessionValid]);
 
   // Periodic check.
   useEffect(() => {
@@ -98,5 +109,5 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
     return () => clearInterval(timer);
   }, [isLoaded, isSignedIn, sessionId, refreshSessionToken]);
 
-  return { sessionValid, refreshSessionToken };
+  return { sessionValid, refreshSessionToken, settledSessionValid };
 }

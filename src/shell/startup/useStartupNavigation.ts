@@ -38,6 +38,8 @@ interface StartupInput {
   isguest: boolean;
   sessionValid: boolean;
   refreshSessionToken: () => Promise<RefreshOutcome>;
+  /** Waits for a refresh under way, so the guard sees its outcome. */
+  settledSessionValid: () => Promise<boolean>;
   pendingRoute?: PendingRouteSource;
 }
 
@@ -67,6 +69,7 @@ export function useStartupNavigation({
   isguest,
   sessionValid,
   refreshSessionToken,
+  settledSessionValid,
   pendingRoute = noPendingRoute,
 }: StartupInput) {
   const router = useRouter();
@@ -131,6 +134,7 @@ export function useStartupNavigation({
         console.error("[NAV] Error navigating to notification route:", errorMessage(error));
       }
 
+      if (snapshot.isSignedIn) snapshot.sessionValid = await settledSessionValid();
       switch (decideGuard(snapshot)) {
         case "welcome":
           replace(welcomeRoute);
@@ -157,6 +161,7 @@ export function useStartupNavigation({
     sessionValid,
     router,
     refreshSessionToken,
+    settledSessionValid,
     pendingRoute,
   ]);
 }

@@ -1,0 +1,8 @@
+import { View } from "react-native";
+
+import { useThemeStore } from "@/shell/stores";
+
+export function Home() {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  return <View testID="home.screen" style={{ flex: 1, backgroundColor: dark ? "#000" : "#fff" }} />;
+}

@@ -1,0 +1,25 @@
+import { settings } from "@/config";
+
+export { formatPostDate } from "./postDate";
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+// The greedy lead makes the marker that begins furthest right win.
+const youtubeIdPattern = new RegExp(
+  `^.*(${escapeRegExp(settings.youtubeShortHost)}/|v/|u/\\w/|embed/|watch\\?v=|&v=)([^#&?]*)`,
+);
+
+/** The 11-character video id in a YouTube address, or null. */
+export function extractYoutubeId(address: string): string | null {
+  if (typeof address !== "string") return null;
+  const candidate = youtubeIdPattern.exec(address)?.[2];
+  return candidate !== undefined && candidate.length === 11 ? candidate : null;
+}
+
+/** The high-quality thumbnail address of a video, or null without an id. */
+export function getYouTubeThumbnailUrl(videoId: string | null | undefined): string | null {
+  if (!videoId) return null;
+  return `${settings.youtubeImageUrl}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+}

@@ -1,0 +1,106 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { pageContents, type PagerProps } from "./Pager.types";
+
+export type { PagerHandle, PagerProps } from "./Pager.types";
+
+// The web scroll view sends no momentum events: a pause this long in scrolling means it settled.
+const settleMs = 120;
+
+/** Horizontal pager over a paging scroll view (CSS scroll snapping). */
+export function Pager({ ref, ...props }: PagerProps) {
+  const { initialPage = 0, onPageSelected, scrollEnabled = true, overdrag, style, testID } = props;
+  const scroller = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const widthRef = useRef(0);
+  const currentPage = useRef(initialPage);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const contents = pageContents(props);
+  // Read by the settle timer, which may outlive the render that armed it.
+  const latest = useRef({ onPageSelected, count: contents.length });
+  useLayoutEffect(() => {
+    latest.current = { onPageSelected, count: contents.length };
+  });
+
+  useImperativeHandle(ref, () => ({
+    setPage: (index: number) => {
+      const width = widthRef.current;
+      if (width > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
+      else currentPage.current = index;
+    },
+  }));
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width === widthRef.current && height === size.height) return;
+    widthRef.current = width;
+    setSize({ width, height });
+  };
+
+  // Keep the current page in view when the size becomes known or changes.
+  useEffect(() => {
+    if (size.width > 0) {
+      scroller.current?.scrollTo({ x: currentPage.current * size.width, y: 0, animated: false });
+    }
+  }, [size.width]);
+
+  const settle = (x: number) => {
+    const width = widthRef.current;
+    if (width <= 0) return;
+    const page = Math.round(x / width);
+    if (page === currentPage.current || page < 0 || page >= latest.current.count) return;
+    currentPage.current = page;
+    latest.current.onPageSelected?.(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), settleMs);
+  };
+
+  return (
+    <View style={[styles.pager, style]} testID={testID} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        scrollEnabled={scrollEnabled}
+        bounces={overdrag}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        style={styles.scroller}
+      >
+        {size.width > 0
+          ? contents.map((content, index) => (
+              <View key={index} style={{ width: size.width, height: size.height }}>
+                {content}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: "hidden" },
+  scroller: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { youTubePlayerLabel, type YouTubePlayerProps } from "./YouTubePlayer.types";
+
+export type { YouTubePlayerProps, YouTubePlayerState } from "./YouTubePlayer.types";
+
+/** Offline stand-in: shows what it would play and can report the end of the video or an error. */
+export function YouTubePlayer(props: YouTubePlayerProps) {
+  const { videoId, play, mute, width, height, onChangeState, onError } = props;
+  return (
+    <View
+      testID="youtube.player"
+      accessibilityLabel={youTubePlayerLabel(props)}
+      style={[styles.player, { width, height }]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {videoId ? `▶ ${videoId}` : "No video"}
+      </Text>
+      <Text style={styles.state}>
+        {play ? "playing" : "paused"} · {mute ? "muted" : "sound on"}
+      </Text>
+      <View style={styles.controls}>
+        <Pressable
+          testID="youtube.end"
+          accessibilityRole="button"
+          accessibilityLabel="End video"
+          onPress={() => onChangeState?.("ended")}
+        >
+          <Text style={styles.control}>end</Text>
+        </Pressable>
+        <Pressable
+          testID="youtube.error"
+          accessibilityRole="button"
+          accessibilityLabel="Fail video"
+          onPress={() => onError?.("video_not_found")}
+        >
+          <Text style={styles.control}>error</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: {
+    backgroundColor: "#111",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  text: { color: "#fff", fontSize: 14, fontWeight: "600" },
+  state: { color: "#bbb", fontSize: 12, marginTop: 4 },
+  controls: { position: "absolute", left: 4, top: 4, flexDirection: "row", gap: 6 },
+  control: { color: "#888", fontSize: 10, paddingHorizontal: 4, paddingVertical: 2 },
+});

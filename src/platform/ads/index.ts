@@ -1,0 +1,2 @@
+export { AdBanner, BannerSizes } from "./AdBanner";
+export type { AdBannerProps, BannerSize } from "./types";

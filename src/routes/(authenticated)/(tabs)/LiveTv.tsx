@@ -1,0 +1,1 @@
+export { LiveTv as default } from "@/content/LiveTv";

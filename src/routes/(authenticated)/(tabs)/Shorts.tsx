@@ -1,0 +1,1 @@
+export { Shorts as default } from "@/content/Shorts";

@@ -1,0 +1,1 @@
+export { VideoScreen as default } from "@/content/VideoScreen";

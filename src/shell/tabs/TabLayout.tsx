@@ -1,0 +1,225 @@
+import { FontAwesome, FontAwesome5 } from "@expo/vector-icons";
+import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { Dimensions, Image, PixelRatio, StatusBar, StyleSheet, View } from "react-native";
+
+import { settings } from "@/config";
+import { useUser } from "@/platform/auth";
+import { CustomHeader } from "@/shell/header/CustomHeader";
+import {
+  calculateTabBarHeight,
+  getCappedFontScale,
+  isTablet,
+  responsiveTabDimensions as dims,
+} from "@/shell/sizing";
+import { useThemeStore } from "@/shell/stores";
+
+import { TabBarHeightContext } from "./useTabBarHeight";
+
+const shortsMark = require("../../../assets/images/voo1.png");
+
+const videoRed = "#EF4444";
+
+/** The focus bar above a tab's icon; phones only. */
+export function TabIndicator({ focused }: { focused: boolean }) {
+  if (!focused || isTablet) return null;
+  return <View style={styles.indicator} testID="tabs.indicator" />;
+}
+
+function VideoIcon() {
+  return (
+    <View style={styles.videoFrame} accessibilityLabel="Videos">
+      <FontAwesome name="video-camera" size={dims.iconSize * 0.6} color={videoRed} />
+    </View>
+  );
+}
+
+function AvatarIcon() {
+  const { user } = useUser();
+  return (
+    <Image
+      source={{ uri: user?.imageUrl || settings.defaultAvatar }}
+      style={styles.avatar}
+      accessibilityLabel="More options and settings"
+      testID="tabs.avatar"
+    />
+  );
+}
+
+interface TabEntry {
+  name: string;
+  title: string;
+  withHeader: boolean;
+  label: string;
+  icon: () => ReactNode;
+}
+
+const tabs: TabEntry[] = [
+  {
+    name: "LiveTv",
+    title: "Live Tv",
+    withHeader: true,
+    label: "Live TV tab",
+    icon: () => (
+      <FontAwesome
+        name="television"
+        size={dims.iconSize}
+        color="red"
+        accessibilityLabel="Live TV"
+      />
+    ),
+  },
+  {
+    name: "home",
+    title: "News",
+    withHeader: true,
+    label: "News tab",
+    icon: () => (
+      <FontAwesome5
+        name="book-open"
+        solid
+        size={dims.iconSize}
+        color="red"
+        accessibilityLabel="News"
+      />
+    ),
+  },
+  { name: "Video", title: "Videos", withHeader: true, label: "Videos tab", icon: VideoIcon },
+  {
+    name: "Shorts",
+    title: "Shorts",
+    withHeader: false,
+    label: "Shorts tab",
+    icon: () => (
+      <Image
+        source={shortsMark}
+        style={styles.shorts}
+        resizeMode="contain"
+        tintColor="red"
+        accessibilityLabel="Shorts"
+      />
+    ),
+  },
+  { name: "Setting", title: "More", withHeader: true, label: "More tab", icon: AvatarIcon },
+];
+
+const FocusedTabContext = createContext<string | undefined>(undefined);
+
+/**
+ * The bar draws every icon twice, a focused and an unfocused layer, and fades between them.
+ * Ours is drawn once, in the layer that matches the tab's real focus.
+ */
+function TabIcon({ entry, layerFocused }: { entry: TabEntry; layerFocused: boolean }) {
+  const focused = useContext(FocusedTabContext) === entry.name;
+  if (layerFocused !== focused) return null;
+  const Icon = entry.icon;
+  return (
+    <View style={styles.frame} testID={`tabs.${entry.name}.icon`}>
+      <TabIndicator focused={focused} />
+      <Icon />
+    </View>
+  );
+}
+
+function TabBar(props: BottomTabBarProps) {
+  const focused = props.state.routes[props.state.index]?.name;
+  return (
+    <FocusedTabContext.Provider value={focused}>
+      <BottomTabBar {...props} />
+    </FocusedTabContext.Provider>
+  );
+}
+
+function useSystemFontScale(): number {
+  const [fontScale, setFontScale] = useState(() => PixelRatio.getFontScale());
+  useEffect(() => {
+    const updateFontScale = () => setFontScale(PixelRatio.getFontScale());
+    const subscription = Dimensions.addEventListener("change", updateFontScale);
+    return () => subscription.remove();
+  }, []);
+  return fontScale;
+}
+
+export function Layout() {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const heldFontScale = useSystemFontScale();
+
+  const fontScale = getCappedFontScale(heldFontScale);
+  const tabBarHeight = calculateTabBarHeight(fontScale);
+  const labelSize = Math.min(dims.fontSize * fontScale, isTablet ? 14 : 16);
+  const heightValue = useMemo(() => ({ tabBarHeight }), [tabBarHeight]);
+
+  return (
+    <TabBarHeightContext.Provider value={heightValue}>
+      <StatusBar
+        barStyle={dark ? "light-content" : "dark-content"}
+        backgroundColor={dark ? "black" : "white"}
+        translucent={false}
+      />
+      <Tabs
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{
+          header: () => <CustomHeader />,
+          tabBarLabelPosition: "below-icon",
+          tabBarAllowFontScaling: false,
+          tabBarActiveTintColor: "red",
+          tabBarInactiveTintColor: dark ? "#cccccc" : "#808080",
+          tabBarStyle: {
+            backgroundColor: dark ? "#000" : "#fff",
+            height: tabBarHeight,
+            paddingTop: dims.paddingTop,
+          },
+          tabBarItemStyle: styles.item,
+          tabBarIconStyle: styles.iconSlot,
+          tabBarLabelStyle: { fontSize: labelSize, fontWeight: "500", textAlign: "center" },
+        }}
+      >
+        {tabs.map((entry) => (
+          <Tabs.Screen
+            key={entry.name}
+            name={entry.name}
+            options={{
+              title: entry.title,
+              headerShown: entry.withHeader,
+              tabBarAccessibilityLabel: entry.label,
+              tabBarButtonTestID: `tabs.${entry.name}`,
+              tabBarIcon: ({ focused }) => <TabIcon entry={entry} layerFocused={focused} />,
+            }}
+          />
+        ))}
+      </Tabs>
+    </TabBarHeightContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: "center", justifyContent: "center" },
+  iconSlot: { width: "100%" },
+  frame: { width: "100%", height: "100%", alignItems: "center", justifyContent: "center" },
+  indicator: {
+    position: "absolute",
+    top: -(dims.spacing.lg + 1),
+    alignSelf: "center",
+    width: dims.indicatorWidth,
+    height: dims.indicatorHeight,
+    backgroundColor: "red",
+    zIndex: 1,
+    elevation: 1,
+  },
+  videoFrame: {
+    minWidth: dims.iconSize + 1.5 * dims.videoIconPadding,
+    minHeight: dims.iconSize + 1.5 * dims.videoIconPadding,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: videoRed,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  shorts: { width: dims.shortsImageSize.width, height: dims.shortsImageSize.height },
+  avatar: {
+    width: dims.avatarSize,
+    height: dims.avatarSize,
+    borderRadius: dims.avatarSize / 2,
+    borderWidth: 0.5,
+    borderColor: "red",
+  },
+});
