@@ -25,7 +25,9 @@ const types: Record<string, string> = {
 };
 
 /** Serves the web export, falling back to index.html for app routes. */
-export function serveDist(root = resolve(__dirname, "..", "dist")): Promise<Server> {
+export function serveDist(
+  root = resolve(process.env.TAVRO_E2E_DIST ?? resolve(__dirname, "..", "dist")),
+): Promise<Server> {
   if (!existsSync(join(root, "index.html"))) {
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
   }

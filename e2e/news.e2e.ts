@@ -1,0 +1,210 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { control, openJourney, startStack, webUrl, type Journey, type Stack } from "./harness";
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(server: string): Promise<LoggedRequest[]> {
+  const log = (await control("GET", `/__control/requests?server=${server}`)) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests;
+}
+
+/** A guest on the News tab. */
+async function enterAsGuest(journey: Journey) {
+  const { page } = journey;
+  await page.goto(webUrl);
+  await page.getByText("Continue as a Guest", { exact: true }).click();
+  await page.getByTestId("home.feed").waitFor();
+}
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
+async function scrollFeedBy(page: Page, dy: number) {
+  await visible(page, "home.feed").evaluate((el, by) => el.scrollBy(0, by), dy);
+}
+
+async function scrollFeedTo(page: Page, y: number) {
+  await visible(page, "home.feed").evaluate((el, to) => el.scrollTo(0, to), y);
+}
+
+describe("the News tab", () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await control("POST", "/__control/reset");
+  });
+
+  it("shows the live player over the feed, pages through it, and swaps in the mini player", async () => {
+    const journey = await openJourney(stack.browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "player.full").waitFor();
+      await page.getByLabel("YouTube player tavroLive01 playing muted").first().waitFor();
+      await visible(page, "post.card.grid").first().waitFor();
+      await journey.screenshot("news-top");
+
+      for (let i = 0; i < 40; i++) {
+        const offsets = (await requests("api"))
+          .filter((r) => r.path === "/api/app/special-posts")
+          .map((r) => Number(r.query.offset));
+        if (Math.max(...offsets) >= 60) break;
+        await scrollFeedBy(page, 4000);
+        await page.waitForTimeout(250);
+      }
+      const offsets = (await requests("api"))
+        .filter((r) => r.path === "/api/app/special-posts")
+        .map((r) => Number(r.query.offset));
+      assert.ok(Math.max(...offsets) >= 60, `paged to ${offsets.join(",")}`);
+      assert.equal(
+        new Set(offsets).size,
+        offsets.length - 1,
+        "page 0 loads twice at start, others once",
+      );
+
+      await visible(page, "player.mini").waitFor();
+      assert.equal(await visible(page, "player.full").count(), 0);
+      await journey.screenshot("news-mini-player");
+
+      await scrollFeedTo(page, 0);
+      await visible(page, "player.full").waitFor();
+      assert.equal(await visible(page, "player.mini").count(), 0);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("reloads the feed and the strip in Odia, and back in English, without mixing", async () => {
+    const journey = await openJourney(stack.browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      const firstTitle = () => visible(page, "post.card.grid").first().innerText();
+      const english = await firstTitle();
+
+      await visible(page, "header.language").click();
+      await page.getByTestId("language.option.Odia").click();
+      await page.waitForFunction((before) => {
+        const card = document.querySelector('[data-testid="post.card.grid"]');
+        return card !== null && (card as HTMLElement).innerText !== before;
+      }, english);
+      assert.match(await firstTitle(), /[\u0B00-\u0B7F]/, "Odia titles in Odia script");
+      assert.match(await visible(page, "strip").innerText(), /[\u0B00-\u0B7F]/);
+      await journey.screenshot("news-odia");
+      const odiaRequests = (await requests("api")).filter(
+        (r) => r.path === "/api/app/special-posts" && r.query.language === "Odia",
+      );
+      assert.ok(odiaRequests.length >= 1);
+
+      await visible(page, "header.language").click();
+      await page.getByTestId("language.option.English").click();
+      await page.waitForFunction(
+        (title) =>
+          (document.querySelector('[data-testid="post.card.grid"]') as HTMLElement)?.innerText ===
+          title,
+        english,
+      );
+      assert.doesNotMatch(await visible(page, "strip").innerText(), /[\u0B00-\u0B7F]{3}/);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("turns to a category page from the strip, with its posts and house-ad slot", async () => {
+    await control("POST", "/__control/ads", { banner: "fail" });
+    const journey = await openJourney(stack.browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "strip.tab.politics").click();
+      await visible(page, "category.list").waitFor();
+      const categoryCalls = (await requests("api")).filter((r) =>
+        r.path.startsWith("/api/app/category/politics"),
+      );
+      assert.deepEqual(
+        categoryCalls.map((r) => [r.query.offset, r.query.limit]),
+        [["0", "20"]],
+      );
+      await journey.screenshot("news-category");
+
+      await visible(page, "category.adblock").first().scrollIntoViewIfNeeded();
+      await visible(page, "adslot.top.ad").first().waitFor();
+      await page.waitForTimeout(1200);
+      const allAds = (await requests("api")).filter((r) => r.path === "/api/app/all-ads");
+      assert.equal(allAds.length, 1);
+      const impressions = (await requests("mainWeb")).filter(
+        (r) => r.path === "/api/ads/track/impression",
+      );
+      assert.ok(impressions.length >= 1, "the shown ad is reported");
+      const shown = await visible(page, "adslot.top.ad").count();
+      assert.ok(impressions.length <= shown * 2, "only ads on show are reported");
+      await journey.screenshot("news-category-ads");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  for (const banner of ["fill", "fail"] as const) {
+    it(`lets banners take their place only when the network fills them (${banner})`, async () => {
+      await control("POST", "/__control/ads", { banner });
+      const journey = await openJourney(stack.browser);
+      const { page } = journey;
+      try {
+        await enterAsGuest(journey);
+        await page.waitForTimeout(800);
+        const banners = await visible(page, "ads.banner").count();
+        if (banner === "fill") assert.ok(banners >= 1, "the strip's banner shows");
+        else assert.equal(banners, 0);
+        await journey.screenshot(`news-banner-${banner}`);
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+
+  for (const body of ["malformed", "network"] as const) {
+    it(`degrades when the app API answers ${body}`, async () => {
+      for (const path of [
+        "/api/app/special-posts",
+        "/api/app/category",
+        "/api/app/live-tv",
+        "/api/app/all-ads",
+      ]) {
+        await control("POST", "/__control/faults", { server: "api", path, body });
+      }
+      const journey = await openJourney(stack.browser);
+      const { page } = journey;
+      try {
+        await enterAsGuest(journey);
+        await visible(page, "home.page").waitFor();
+        assert.equal(await visible(page, "post.card.grid").count(), 0);
+        await page.getByLabel("YouTube player none", { exact: false }).first().waitFor();
+        await journey.screenshot(`news-degraded-${body}`);
+        // The reader can go on: the header still works.
+        await visible(page, "header.search").click();
+        await visible(page, "header.searchInput").waitFor();
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,113 @@
+import { FontAwesome, MaterialIcons } from "@expo/vector-icons";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { loadAsync } from "expo-font";
+import { renderRouter } from "expo-router/testing-library";
+
+import { apiClient } from "@/shell/api/apiClient";
+
+import { Home } from "./Home";
+import { resetCategoryCache } from "./useCategory";
+
+const post = (i: number) => ({
+  _id: `p${i}`,
+  slug: `story-${i}`,
+  title: `Story ${i}`,
+  publishedTime: "2026-12-30T10:00:00Z",
+  thumbnail: "",
+  category: [{ slug: "odisha", name: "Odisha" }],
+});
+
+beforeAll(() => loadAsync({ ...MaterialIcons.font, ...FontAwesome.font }));
+
+function serveNews() {
+  jest.spyOn(apiClient, "get").mockImplementation(async (url: string) => {
+    if (url === "/category") return { status: 200, data: { data: [] } } as never;
+    if (url.startsWith("/all-ads")) return { status: 200, data: { data: [] } } as never;
+    const offset = Number(new URL(url, "http://x").searchParams.get("offset"));
+    const articles = offset === 0 ? Array.from({ length: 10 }, (_, i) => post(i)) : [];
+    return { status: 200, data: { videos: [], articles } } as never;
+  });
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ id: "live42" }))) as never;
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId("home.feed"), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 5000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+
+describe("the News tab's live player", () => {
+  beforeEach(() => {
+    resetCategoryCache();
+    serveNews();
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function renderHome() {
+    renderRouter({ index: Home }, { initialUrl: "/" });
+    await screen.findByTestId("home.feed");
+    await screen.findByLabelText("YouTube player live42 playing muted");
+  }
+
+  it("swaps the full player for the mini player past 200 and back at 200", async () => {
+    await renderHome();
+    expect(screen.getByTestId("player.full")).toBeTruthy();
+    scrollTo(201);
+    expect(screen.queryByTestId("player.full")).toBeNull();
+    expect(screen.getByTestId("player.mini")).toBeTruthy();
+    scrollTo(200);
+    expect(screen.getByTestId("player.full")).toBeTruthy();
+    expect(screen.queryByTestId("player.mini")).toBeNull();
+  });
+
+  it("shows no player after Close video until the feed is back at 200 or less", async () => {
+    await renderHome();
+    scrollTo(400);
+    fireEvent.press(screen.getByLabelText("Close video"));
+    expect(screen.queryByTestId("player.mini")).toBeNull();
+    scrollTo(350);
+    expect(screen.queryByTestId("player.mini")).toBeNull();
+    expect(screen.queryByTestId("player.full")).toBeNull();
+    scrollTo(150);
+    expect(screen.getByLabelText("YouTube player live42 playing muted")).toBeTruthy();
+  });
+
+  it("expands the mini player and toggles the sound", async () => {
+    await renderHome();
+    scrollTo(300);
+    fireEvent.press(screen.getByLabelText("Unmute video"));
+    expect(screen.getByLabelText("YouTube player live42 playing unmuted")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Expand video"));
+    expect(screen.getByTestId("player.full")).toBeTruthy();
+    expect(screen.getByLabelText("Mute video")).toBeTruthy();
+  });
+
+  it("stops when the stream ends, and plays again at the top", async () => {
+    await renderHome();
+    act(() => {
+      fireEvent(
+        screen.getByLabelText("YouTube player live42 playing muted"),
+        "changeState",
+        "ended",
+      );
+    });
+    expect(screen.queryByTestId("player.full")).toBeNull();
+    scrollTo(0);
+    expect(screen.getByTestId("player.full")).toBeTruthy();
+  });
+
+  it("opens the article of a tapped card", async () => {
+    const router = renderRouter(
+      { index: Home, "[category_slug]/[post_slug]": Home },
+      { initialUrl: "/" },
+    );
+    await screen.findAllByText("Story 0");
+    fireEvent.press(screen.getAllByText("Story 0")[0]);
+    expect(router.getPathname()).toBe("/odisha/story-0");
+  });
+});

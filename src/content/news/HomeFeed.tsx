@@ -1,0 +1,88 @@
+import type { ReactElement } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import type { NewsPost } from "@/content/newsPost";
+import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
+import type { ColorScheme } from "@/shell/stores";
+
+import { feedRow } from "./feedLayout";
+
+interface HomeFeedProps {
+  items: NewsPost[];
+  colorScheme: ColorScheme;
+  isLoadingMore: boolean;
+  header: ReactElement | null;
+  onOpen: (post: NewsPost) => void;
+  onEndReached: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The special-posts feed in blocks of 20 rows. */
+export function HomeFeed({
+  items,
+  colorScheme,
+  isLoadingMore,
+  header,
+  onOpen,
+  onEndReached,
+  onScroll,
+}: HomeFeedProps) {
+  const cardProps = { colorScheme, onPress: onOpen, variant: "feed" as const };
+
+  const renderItem = ({ item, index }: { item: NewsPost; index: number }) => {
+    const row = feedRow(index, items.length);
+    switch (row.kind) {
+      case "pair":
+      case "grid6":
+        return <PostGrid posts={row.posts.map((i) => items[i])} {...cardProps} />;
+      case "list":
+        return <ListPostCard post={item} {...cardProps} />;
+      case "large":
+        return <LargePostCard post={item} {...cardProps} />;
+      case "banner":
+        return (
+          <View style={styles.banner} testID="home.feed.banner">
+            <InlineAdaptive />
+          </View>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <FlatList
+      testID="home.feed"
+      data={items}
+      keyExtractor={(post) => post._id}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {isLoadingMore ? <ActivityIndicator size="small" color="#0000ff" /> : null}
+        </View>
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={20}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: "100%", marginVertical: 8, padding: 8 },
+  footer: { paddingVertical: 20 },
+});

@@ -1,0 +1,199 @@
+import { FontAwesome } from "@expo/vector-icons";
+import { useEffect, useState } from "react";
+import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
+
+import { settings } from "@/config";
+import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
+import { errorMessage } from "@/shell/errors";
+import { getHomeStyles, responsiveHomeDimensions, screenDimensions } from "@/shell/sizing";
+import type { ColorScheme } from "@/shell/stores";
+
+const touchSlop = { top: 5, bottom: 5, left: 5, right: 5 };
+
+/** The live stream's YouTube id, or null when the server gives none. */
+export async function fetchLiveTvUrl(): Promise<string | null> {
+  try {
+    const reply = await fetch(`${settings.apiUrl}/api/app/live-tv`);
+    if (!reply.ok) throw new Error(`HTTP error! status: ${reply.status}`);
+    const body = (await reply.json()) as { id?: unknown } | null;
+    if (typeof body?.id === "string" && body.id !== "") return body.id;
+    console.warn("Live TV ID not found in response");
+  } catch (error) {
+    console.error("Failed to fetch Live TV ID:", errorMessage(error));
+  }
+  return null;
+}
+
+interface PlayerProps {
+  videoId: string | null;
+  mute: boolean;
+  onToggleMute: () => void;
+  onEnded: () => void;
+}
+
+function MuteButton({
+  mute,
+  onPress,
+  small,
+}: {
+  mute: boolean;
+  onPress: () => void;
+  small?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mute ? "Unmute video" : "Mute video"}
+      testID="player.mute"
+      hitSlop={touchSlop}
+      onPress={onPress}
+      style={small ? styles.miniButton : styles.muteButton}
+    >
+      <FontAwesome name={mute ? "volume-off" : "volume-up"} size={small ? 14 : 20} color="#fff" />
+    </Pressable>
+  );
+}
+
+const onState = (onEnded: () => void) => (state: YouTubePlayerState) => {
+  if (state === "ended") onEnded();
+};
+
+export function FullPlayer({
+  videoId,
+  mute,
+  onToggleMute,
+  onEnded,
+  colorScheme,
+}: PlayerProps & { colorScheme: ColorScheme }) {
+  const width = screenDimensions.width - 15;
+  const height = width / responsiveHomeDimensions.playerAspectRatio;
+  return (
+    <View style={getHomeStyles(colorScheme).playerContainer} testID="player.full">
+      <View style={[styles.fullFrame, { width, height }]}>
+        <YouTubePlayer
+          key={`full-${mute}`}
+          videoId={videoId ?? undefined}
+          play
+          mute={mute}
+          width={width}
+          height={height}
+          onChangeState={onState(onEnded)}
+        />
+        <MuteButton mute={mute} onPress={onToggleMute} />
+      </View>
+    </View>
+  );
+}
+
+export function MiniPlayer({
+  videoId,
+  mute,
+  onToggleMute,
+  onEnded,
+  onExpand,
+  onClose,
+}: PlayerProps & { onExpand: () => void; onClose: () => void }) {
+  const [liveOpacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const native = Platform.OS !== "web";
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(liveOpacity, { toValue: 0, duration: 500, useNativeDriver: native }),
+        Animated.timing(liveOpacity, { toValue: 1, duration: 500, useNativeDriver: native }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [liveOpacity]);
+
+  return (
+    <View style={styles.mini} testID="player.mini" renderToHardwareTextureAndroid>
+      <YouTubePlayer
+        key={`mini-${mute}`}
+        videoId={videoId ?? undefined}
+        play
+        mute={mute}
+        width={160}
+        height={90}
+        initialPlayerParams={{ controls: false, rel: false }}
+        onChangeState={onState(onEnded)}
+      />
+      <Animated.Text style={[styles.live, { opacity: liveOpacity }]}>LIVE</Animated.Text>
+      <View style={styles.miniControls}>
+        <MuteButton mute={mute} onPress={onToggleMute} small />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Expand video"
+          testID="player.expand"
+          hitSlop={touchSlop}
+          onPress={onExpand}
+          style={styles.miniButton}
+        >
+          <FontAwesome name="expand" size={14} color="#fff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close video"
+          testID="player.close"
+          hitSlop={touchSlop}
+          onPress={onClose}
+          style={styles.miniButton}
+        >
+          <FontAwesome name="close" size={14} color="#fff" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullFrame: { borderRadius: 6, overflow: "hidden", backgroundColor: "#000" },
+  muteButton: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    backgroundColor: "rgba(0,0,0,0.6)",
+    borderRadius: 20,
+    padding: 8,
+  },
+  mini: {
+    position: "absolute",
+    right: 10,
+    bottom: 10,
+    width: 160,
+    height: 120,
+    backgroundColor: "#000",
+    borderRadius: 8,
+    elevation: 10,
+    overflow: "hidden",
+    zIndex: 10,
+  },
+  live: {
+    position: "absolute",
+    bottom: 6,
+    left: 7,
+    color: "#fff",
+    fontWeight: "bold",
+    fontSize: 11,
+    backgroundColor: "red",
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    overflow: "hidden",
+  },
+  miniControls: {
+    position: "absolute",
+    bottom: 1,
+    right: 5,
+    width: 90,
+    flexDirection: "row",
+    justifyContent: "space-between",
+  },
+  miniButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    backgroundColor: "red",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

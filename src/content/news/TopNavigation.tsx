@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+
+import { InlineAd } from "@/ads/InlineAd";
+import type { NewsCategory } from "@/content/useCategory";
+import { useLanguageStore, useThemeStore } from "@/shell/stores";
+
+import { pinnedSlug, stripOrder } from "./menu";
+
+export const recentreDelayMs = 100;
+export const bannerAnimationMs = 300;
+const blinkStepMs = 500;
+const bannerHiddenShift = -60;
+const active = "#ef4444";
+
+export type ScrollDirection = "up" | "down";
+
+export interface TopNavigationProps {
+  menuItems: NewsCategory[];
+  /** Menu index of the page shown. */
+  activeItem: number;
+  setActiveItem: (menuIndex: number) => void;
+  scrollPosition?: number;
+  scrollDirection?: ScrollDirection;
+}
+
+interface TabLayout {
+  x: number;
+  width: number;
+}
+
+/** The category tabs over the News tab's pager, with a banner that gives way while scrolling down. */
+export function TopNavigation({
+  menuItems,
+  activeItem,
+  setActiveItem,
+  scrollPosition = 0,
+  scrollDirection = "up",
+}: TopNavigationProps) {
+  const language = useLanguageStore((s) => s.language);
+  const colorScheme = useThemeStore((s) => s.colorScheme);
+  const dark = colorScheme === "dark";
+
+  const order = useMemo(() => stripOrder(menuItems), [menuItems]);
+  const tablesEmpty = order.toMenu.length === 0;
+  const activePosition = tablesEmpty ? activeItem : (order.toDisplay[activeItem] ?? activeItem);
+
+  const scroller = useRef<ScrollView>(null);
+  const tabLayouts = useRef<Record<number, TabLayout>>({});
+  const [containerWidth, setContainerWidth] = useState(0);
+
+  // Any change re-arms the timer, so the values it reads are the latest.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const tab = tabLayouts.current[activePosition];
+      if (!scroller.current || !tab) return;
+      const x = Math.max(0, tab.x - (containerWidth - tab.width) / 2);
+      scroller.current.scrollTo({ x, animated: true });
+    }, recentreDelayMs);
+    return () => clearTimeout(timer);
+  }, [activePosition, language, containerWidth]);
+
+  const native = Platform.OS !== "web";
+
+  const [markerOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(markerOpacity, {
+          toValue: 1,
+          duration: blinkStepMs,
+          useNativeDriver: native,
+        }),
+        Animated.timing(markerOpacity, {
+          toValue: 0.3,
+          duration: blinkStepMs,
+          useNativeDriver: native,
+        }),
+      ]),
+    );
+    markerOpacity.setValue(0);
+    blink.start();
+    return () => blink.stop();
+  }, [markerOpacity, native]);
+
+  const [bannerShown, setBannerShown] = useState(true);
+  // Near the top the banner takes its room again at once; only hiding waits for the animation.
+  if (scrollPosition < 10 && !bannerShown) setBannerShown(true);
+  const [bannerShift] = useState(() => new Animated.Value(0));
+  const [bannerOpacity] = useState(() => new Animated.Value(1));
+  const bannerAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => bannerAnimation.current?.stop(), []);
+
+  useEffect(() => {
+    const animateBanner = (shift: number, opacity: number) => {
+      bannerAnimation.current = Animated.parallel([
+        Animated.timing(bannerShift, {
+          toValue: shift,
+          duration: bannerAnimationMs,
+          useNativeDriver: native,
+        }),
+        Animated.timing(bannerOpacity, {
+          toValue: opacity,
+          duration: bannerAnimationMs,
+          useNativeDriver: native,
+        }),
+      ]);
+      return bannerAnimation.current;
+    };
+
+    if (scrollPosition < 10) {
+      animateBanner(0, 1).start();
+    } else if (scrollDirection === "down" && scrollPosition > 100) {
+      animateBanner(bannerHiddenShift, 0).start(({ finished }) => {
+        if (finished) setBannerShown(false);
+      });
+    }
+  }, [scrollPosition, scrollDirection, bannerShift, bannerOpacity, native]);
+
+  const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
+    setContainerWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const press = (position: number) =>
+    setActiveItem(tablesEmpty ? position : order.toMenu[position]);
+
+  return (
+    <View>
+      <View style={styles.strip} testID="strip" onLayout={onContainerLayout}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          {order.items.map((item, position) => {
+            const selected = position === activePosition;
+            const label = language === "English" ? item.name : (item.odia ?? "");
+            return (
+              <Pressable
+                key={`${item._id}-${item.slug}`}
+                testID={`strip.tab.${item.slug}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => press(position)}
+                onLayout={(event) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  tabLayouts.current[position] = { x, width };
+                }}
+                style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+              >
+                <View style={styles.tabRow}>
+                  {item.slug === pinnedSlug ? (
+                    <Animated.View
+                      testID="strip.marker"
+                      style={[styles.marker, { opacity: markerOpacity }]}
+                    />
+                  ) : null}
+                  <Text
+                    testID={`strip.tab.${item.slug}.label`}
+                    numberOfLines={1}
+                    style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
+                  >
+                    {label}
+                  </Text>
+                </View>
+                {selected ? <View style={styles.bar} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <Animated.View
+        testID="strip.banner"
+        style={[
+          styles.banner,
+          !bannerShown && styles.bannerHidden,
+          { opacity: bannerOpacity, transform: [{ translateY: bannerShift }] },
+        ]}
+      >
+        <InlineAd />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: "row", paddingVertical: 8 },
+  content: { paddingHorizontal: 8 },
+  tab: {
+    minWidth: 60,
+    marginHorizontal: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+  },
+  tabRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: "red", marginRight: 5 },
+  label: { fontWeight: "600", textAlign: "center" },
+  bar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    borderRadius: 2,
+    backgroundColor: active,
+  },
+  banner: { width: "100%", overflow: "hidden" },
+  bannerHidden: { height: 0 },
+});
