@@ -2,6 +2,8 @@ import { settings } from "@/config";
 import { shareMessage } from "@/platform/share";
 import { errorMessage } from "@/shell/errors";
 
+import { isRecord, text } from "./narrow";
+
 export interface PostCategory {
   slug: string;
   name: string;
@@ -32,16 +34,6 @@ export interface NewsPost {
 }
 
 export const fallbackCategorySlug = "tavro-news";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
 
 /** A text the server may send as "N/A" (or not at all) when there is none. */
 function optionalText(value: unknown): string | undefined {

@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 
+import { isRecord, text } from "./narrow";
+
 export interface NewsCategory {
   _id: string;
   /** English label. */
@@ -15,16 +17,6 @@ export interface NewsCategory {
   metaTitle?: string;
   metaDescription?: string;
   __v?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
 }
 
 function toNewsCategory(value: Record<string, unknown>): NewsCategory {

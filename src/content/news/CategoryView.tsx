@@ -19,7 +19,7 @@ import type { NewsCategory } from "@/content/useCategory";
 import { apiClient, toRequestFailure } from "@/shell/api/apiClient";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
-import { categoryRow } from "./feedLayout";
+import { categoryRow, newsListTuning } from "./feedLayout";
 
 export const categoryPageSize = 20;
 const newsTabRoute = "/(authenticated)/(tabs)/home";
@@ -211,13 +211,8 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
       renderItem={renderItem}
       ListFooterComponent={footer}
       onEndReached={loadMoreArticles}
-      onEndReachedThreshold={0.5}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={10}
-      removeClippedSubviews
+      {...newsListTuning}
     />
   );
 }

@@ -13,7 +13,7 @@ import type { NewsPost } from "@/content/newsPost";
 import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
 import type { ColorScheme } from "@/shell/stores";
 
-import { feedRow } from "./feedLayout";
+import { feedRow, newsListTuning } from "./feedLayout";
 
 interface HomeFeedProps {
   items: NewsPost[];
@@ -71,13 +71,8 @@ export function HomeFeed({
         </View>
       }
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={10}
-      removeClippedSubviews
+      {...newsListTuning}
     />
   );
 }

@@ -34,3 +34,13 @@ export function categoryRow(index: number, total: number): Row {
   if (at === 16) return { kind: "grid4", posts: span(block + 16, 4, total), adBlock: true };
   return { kind: "none", posts: [] };
 }
+
+/** Scroll and windowing settings both news lists share. */
+export const newsListTuning = {
+  onEndReachedThreshold: 0.5,
+  scrollEventThrottle: 16,
+  initialNumToRender: 20,
+  maxToRenderPerBatch: 10,
+  windowSize: 10,
+  removeClippedSubviews: true,
+} as const;
