@@ -13,6 +13,7 @@ import { appStoreRouter } from "./servers/appStore";
 import { authErrorBody, authRouter } from "./servers/auth";
 import { errorBody } from "./servers/common";
 import { cricketRouter } from "./servers/cricket";
+import { filesRouter } from "./servers/files";
 import { imageRouter } from "./servers/images";
 import { mainWebRouter } from "./servers/mainWeb";
 import { newsSiteRouter } from "./servers/newsSite";
@@ -36,7 +37,7 @@ const routers: Record<ServerName, (ctx: Ctx) => Router> = {
   mainWeb: mainWebRouter,
   webApp: webAppRouter,
   newsSite: newsSiteRouter,
-  files: imageRouter,
+  files: filesRouter,
   cdn: imageRouter,
   youtubeImages: imageRouter,
   cricket: cricketRouter,

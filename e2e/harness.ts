@@ -3,7 +3,9 @@ import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { after, before, beforeEach } from "node:test";
+
+import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { startDevserver } from "../devserver";
 
@@ -90,7 +92,10 @@ export async function openJourney(
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
   });
-  if (options.initScript) await context.addInitScript(options.initScript);
+  // Init scripts run in every frame; only the app's own page is seeded.
+  if (options.initScript) {
+    await context.addInitScript(`if (window.top === window) {${options.initScript}}`);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -158,4 +163,36 @@ export async function startStack(): Promise<Stack> {
       await devserver.close();
     },
   };
+}
+
+/** One stack for the journeys of a `describe`, with the devserver reset before each. */
+export function useStack(): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await control("POST", "/__control/reset");
+  });
+  return () => {
+    if (!stack) throw new Error("The stack has not started");
+    return stack;
+  };
+}
+
+/** An element of the screen that shows; screens left behind stay in the page, aria-hidden. */
+export function visible(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+}
+
+/** A new reader who continues as a guest, on the News tab. */
+export async function enterAsGuest(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.goto(webUrl);
+  await page.getByText("Continue as a Guest", { exact: true }).click();
+  await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
+  await visible(page, "home.screen").waitFor();
 }

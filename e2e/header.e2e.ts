@@ -1,47 +1,22 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import {
-  artifactsDir,
-  control,
-  openJourney,
-  startStack,
-  webUrl,
-  type Journey,
-  type Stack,
-} from "./harness";
+import { artifactsDir, enterAsGuest, openJourney, useStack, visible } from "./harness";
 
 const tabTitles = ["Live Tv", "News", "Videos", "Shorts", "More"];
 
 const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
-async function enterAsGuest(journey: Journey) {
-  const { page } = journey;
-  await page.goto(webUrl);
-  await page.getByText("Continue as a Guest", { exact: true }).click();
-  await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
-  await page.getByTestId("home.screen").waitFor();
-}
-
 /** The header of the screen that shows; unfocused tabs keep theirs in the page, aria-hidden. */
-const header = (page: Page) => page.locator('[data-testid="header"]:not([aria-hidden="true"] *)');
+const header = (page: Page) => visible(page, "header");
 
 describe("the app header and the tab bar", () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await control("POST", "/__control/reset");
-  });
+  const stack = useStack();
 
   it("a guest lands on News under the header, with the five tabs; Shorts has no header", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -53,7 +28,8 @@ describe("the app header and the tab bar", () => {
       await bar.getByText("Quiz", { exact: true }).waitFor();
       await bar.getByLabel("Change language, current: English").getByText("ଅ/A").waitFor();
 
-      const tabs = page.getByRole("tab");
+      // The bottom bar's tabs, not the category strip's.
+      const tabs = page.getByRole("tab", { name: / tab$/ });
       // Each tab's text is its icon glyph (for the font icons), then its title.
       const titles = await tabs.allInnerTexts();
       assert.deepEqual(
@@ -84,7 +60,7 @@ describe("the app header and the tab bar", () => {
   });
 
   it("the language chooser switches the button and returns to News", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -111,7 +87,7 @@ describe("the app header and the tab bar", () => {
   });
 
   it("the search row opens, takes text and pushes the Search route on submit", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { control, openJourney, startStack, webUrl, type Journey, type Stack } from "./harness";
+import { control, enterAsGuest, openJourney, useStack, visible } from "./harness";
 
 interface LoggedRequest {
   path: string;
@@ -17,17 +17,6 @@ async function requests(server: string): Promise<LoggedRequest[]> {
   return log.requests;
 }
 
-/** A guest on the News tab. */
-async function enterAsGuest(journey: Journey) {
-  const { page } = journey;
-  await page.goto(webUrl);
-  await page.getByText("Continue as a Guest", { exact: true }).click();
-  await page.getByTestId("home.feed").waitFor();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
-
 async function scrollFeedBy(page: Page, dy: number) {
   await visible(page, "home.feed").evaluate((el, by) => el.scrollBy(0, by), dy);
 }
@@ -37,19 +26,10 @@ async function scrollFeedTo(page: Page, y: number) {
 }
 
 describe("the News tab", () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await control("POST", "/__control/reset");
-  });
+  const stack = useStack();
 
   it("shows the live player over the feed, pages through it, and swaps in the mini player", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -90,7 +70,7 @@ describe("the News tab", () => {
   });
 
   it("reloads the feed and the strip in Odia, and back in English, without mixing", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -128,7 +108,7 @@ describe("the News tab", () => {
 
   it("turns to a category page from the strip, with its posts and house-ad slot", async () => {
     await control("POST", "/__control/ads", { banner: "fail" });
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -164,7 +144,7 @@ describe("the News tab", () => {
   for (const banner of ["fill", "fail"] as const) {
     it(`lets banners take their place only when the network fills them (${banner})`, async () => {
       await control("POST", "/__control/ads", { banner });
-      const journey = await openJourney(stack.browser);
+      const journey = await openJourney(stack().browser);
       const { page } = journey;
       try {
         await enterAsGuest(journey);
@@ -190,7 +170,7 @@ describe("the News tab", () => {
       ]) {
         await control("POST", "/__control/faults", { server: "api", path, body });
       }
-      const journey = await openJourney(stack.browser);
+      const journey = await openJourney(stack().browser);
       const { page } = journey;
       try {
         await enterAsGuest(journey);

@@ -1,23 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { control, openJourney, signedInReader, startStack, webUrl, type Stack } from "./harness";
+import { control, openJourney, signedInReader, useStack, webUrl } from "./harness";
 
 describe("start-up navigation", () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await control("POST", "/__control/reset");
-  });
+  const stack = useStack();
 
   it("lands a signed-in reader who opens / on the News tab", async () => {
     const { initScript } = await signedInReader();
-    const journey = await openJourney(stack.browser, { initScript });
+    const journey = await openJourney(stack().browser, { initScript });
     try {
       await journey.page.goto(webUrl);
       await journey.page.waitForFunction(() => location.pathname === "/home");
@@ -31,7 +22,7 @@ describe("start-up navigation", () => {
   it("tells a reader whose session refresh is refused that it expired, and shows the welcome screen", async () => {
     const { initScript } = await signedInReader({ auth_method: "phone" });
     await control("POST", "/__control/auth/refresh", { outcome: "refuse" });
-    const journey = await openJourney(stack.browser, { initScript });
+    const journey = await openJourney(stack().browser, { initScript });
     try {
       await journey.page.goto(`${webUrl}/home`);
       await journey.page.getByText("Session expired. Please sign in again.").waitFor();
@@ -48,7 +39,7 @@ describe("start-up navigation", () => {
     const { initScript } = await signedInReader({
       POST_LOGIN_REDIRECT: "/(authenticated)/(tabs)/Setting",
     });
-    const journey = await openJourney(stack.browser, { initScript });
+    const journey = await openJourney(stack().browser, { initScript });
     try {
       await journey.page.goto(webUrl);
       await journey.page.waitForFunction(() => location.pathname === "/Setting");

@@ -1,22 +1,13 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { control, openJourney, startStack, webUrl, type Stack } from "./harness";
+import { openJourney, useStack, webUrl } from "./harness";
 
 describe("a new reader opens the app", () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await control("POST", "/__control/reset");
-  });
+  const stack = useStack();
 
   it("shows the welcome screen with the intro video and enters as a guest", async () => {
-    const journey = await openJourney(stack.browser);
+    const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
       await page.goto(webUrl);

@@ -10,3 +10,4 @@ jest.mock("expo-video", () => require("./mocks/expo-video"));
 jest.mock("react-native-google-mobile-ads", () => require("./mocks/google-mobile-ads"));
 jest.mock("@clerk/expo", () => require("./mocks/clerk-expo"));
 jest.mock("react-native-youtube-iframe", () => require("./mocks/youtube-iframe"));
+jest.mock("react-native-webview", () => require("./mocks/webview"));

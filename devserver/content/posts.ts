@@ -70,7 +70,20 @@ export const awkward = {
   emptyTitle: 18,
   startsWithTweet: 21,
   twoTweets: 27,
+  hostileHtml: 33,
 } as const;
+
+/** Markup that must never run in the app: a script, event handlers, "javascript:" links. */
+export const hostileMarkup = (files: string) =>
+  [
+    `<script>window.__tavroHostile = "script"; document.title = "Hacked by script";</script>`,
+    `<p><img src="${files}/images/missing-hostile.jpg" alt="broken" onerror="window.__tavroHostile = 'onerror'; document.title = 'Hacked by onerror'"/></p>`,
+    `<p onclick="window.__tavroHostile = 'onclick'">Readers' notes follow.</p>`,
+    `<p><a href="javascript:window.__tavroHostile = 'link'; document.title = 'Hacked by link'">Claim your prize</a></p>`,
+    `<blockquote class="twitter-tweet"><p>Not a tweet</p><a href="https://evil.example/x/status/1">link</a></blockquote>`,
+    `<blockquote class="twitter-tweet"><a href="javascript:alert(1)">link</a></blockquote>`,
+    `<p>End of notes.</p>`,
+  ].join("\n");
 
 export function buildCategories(): NewsCategory[] {
   const rng = new Rng("categories");
@@ -116,6 +129,7 @@ function body(rng: Rng, language: Language, g: number, slug: string, place: stri
   else if (g === awkward.twoTweets)
     parts.splice(2, 0, tweet(language, line, g), tweet(language, line, g + 1));
   else if (g % 6 === 2) parts.splice(2, 0, tweet(language, line, g));
+  if (g === awkward.hostileHtml) parts.push(hostileMarkup(files));
   return parts.join("\n");
 }
 

@@ -16,6 +16,7 @@ export interface Settings {
   appStoreUrl: string;
   authUrl: string;
   adNetworkUrl: string;
+  tweetWidgetUrl: string;
   authPublishableKey: string;
   cricketDataApiKey: string;
   bannerUnitAndroid: string;
@@ -56,6 +57,9 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   authUrl: ["TAVRO_AUTH_URL", "url", local(4110)],
   // Only the web build's stand-in banner asks it; native banners come from the ads kit.
   adNetworkUrl: ["TAVRO_AD_NETWORK_URL", "url", local(4111)],
+  // Host of the embedded-post widget script (`/widgets.js`); the devserver's stand-in is on
+  // the file server.
+  tweetWidgetUrl: ["TAVRO_TWEET_WIDGET_URL", "url", local(4105)],
   // Empty: the app signs in against the local auth stand-in at authUrl.
   authPublishableKey: ["TAVRO_AUTH_PUBLISHABLE_KEY", "optional", ""],
   cricketDataApiKey: ["CRICKET_DATA_API_KEY", "text", "local-cricket-key"],

@@ -1,0 +1,194 @@
+import { FontAwesome, Ionicons } from "@expo/vector-icons";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Stack } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Linking, Text } from "react-native";
+
+import { apiClient } from "@/shell/api/apiClient";
+import { useAdsStore } from "@/shell/stores";
+import { default_thumb } from "@/shell/theme";
+
+import { toArticlePost, type ArticlePost } from "./articlePost";
+import { PostContent } from "./PostContent";
+
+const base = {
+  _id: "p1",
+  slug: "river-festival",
+  title: "River festival opens",
+  publishedTime: "2026-12-30T10:00:00Z",
+  thumbnail: "http://127.0.0.1:4105/images/river.jpg",
+  category: [
+    { slug: "odisha", name: "Odisha" },
+    { slug: "culture", name: "Culture" },
+  ],
+  selectCategory: "Odisha",
+  content: "article",
+  videoUrl: "",
+  authors: "Asha Das",
+  url: "http://127.0.0.1:4102/odisha/river-festival",
+  body: "<p>Body text</p>",
+  highlights: "N/A",
+  shortDescription: "",
+};
+
+const tweet = (href: string) =>
+  `<blockquote class="twitter-tweet"><p>Hi</p><a href="${href}">Dec 30</a></blockquote>`;
+
+function renderPost(fields: Record<string, unknown> = {}, handleShare = jest.fn()) {
+  const post = toArticlePost({ ...base, ...fields }) as ArticlePost;
+  const Screen = () => <PostContent post={post} handleShare={handleShare} />;
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      "[category_slug]/[post_slug]": Screen,
+      "(authenticated)/(tabs)/home": () => <Text>news tab</Text>,
+    },
+    { initialUrl: "/odisha/river-festival" },
+  );
+}
+
+describe("PostContent", () => {
+  let open: jest.SpyInstance;
+  beforeAll(async () => {
+    await Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]);
+  });
+  beforeEach(() => {
+    // House ads are another screen's concern: no fetch from here.
+    useAdsStore.setState({
+      ads: [],
+      squareAds: [],
+      interStitialFallback: [],
+      setAds: () => Promise.resolve(),
+    });
+    open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    jest.spyOn(apiClient, "get").mockResolvedValue({ status: 200, data: { data: [] } });
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["a YouTube address", "https://www.youtube.com/watch?v=abcdefghijk", "player"],
+    ['"N/A"', "N/A", "picture"],
+    ["a file address", "http://127.0.0.1:4105/videos/clip.mp4", "picture"],
+    ["an empty text", "", "picture"],
+  ])("with videoUrl %s (%j) shows the %s", (_, videoUrl, media) => {
+    renderPost({ videoUrl });
+    if (media === "player") {
+      expect(screen.getByLabelText("YouTube player abcdefghijk playing unmuted")).toBeTruthy();
+      expect(screen.queryByTestId("image.picture")).toBeNull();
+    } else {
+      expect(screen.getByTestId("image.picture").props.source).toEqual({ uri: base.thumbnail });
+      expect(screen.queryByTestId("youtube.player")).toBeNull();
+    }
+  });
+
+  it.each([
+    [{}, "Odisha, Culture | 30/12/2026", "River festival opens", base.thumbnail],
+    [
+      { category: [], title: "", thumbnail: "", selectCategory: "Politics" },
+      "Politics | 30/12/2026",
+      "river-festival",
+      default_thumb,
+    ],
+  ])("with %j reads the meta line %j, the title %j and the picture", (fields, meta, title, uri) => {
+    renderPost(fields);
+    expect(screen.getByText(meta)).toBeTruthy();
+    expect(screen.getByTestId("article.title")).toHaveTextContent(title);
+    expect(screen.getByText("By: Asha Das")).toBeTruthy();
+    expect(screen.getByTestId("image.picture").props.source).toEqual({ uri });
+  });
+
+  it.each([
+    ["", "A real summary", "N/A", "A real summary"],
+    ["N/A", "N/A", null, "N/A"],
+    ["<p>First<br/>point</p>", "", "First point", null],
+  ])(
+    "highlights %j and short description %j: highlights box %j, summary box %j",
+    (highlights, shortDescription, highlightsBox, summaryBox) => {
+      renderPost({ highlights, shortDescription });
+      if (highlightsBox === null) {
+        expect(screen.queryByText("Highlights")).toBeNull();
+      } else {
+        expect(screen.getByText("Highlights")).toBeTruthy();
+        expect(screen.getByTestId("article.highlights")).toHaveTextContent(
+          `Highlights${highlightsBox}`,
+        );
+      }
+      if (summaryBox === null) expect(screen.queryByTestId("article.summary")).toBeNull();
+      else expect(screen.getByTestId("article.summary")).toHaveTextContent(summaryBox);
+    },
+  );
+
+  it("hands the post to handleShare from the share control", () => {
+    const handleShare = jest.fn();
+    renderPost({}, handleShare);
+    fireEvent.press(screen.getByLabelText("Share"));
+    expect(handleShare).toHaveBeenCalledWith(expect.objectContaining({ slug: "river-festival" }));
+  });
+
+  it("goes to the News tab from back when there is no previous screen", async () => {
+    const { getPathname } = renderPost();
+    fireEvent.press(screen.getByLabelText("Back"));
+    expect(await screen.findByText("news tab")).toBeTruthy();
+    expect(getPathname()).toBe("/home");
+  });
+
+  it("draws hostile HTML as text: no script shows, and only http(s) links open", async () => {
+    renderPost({
+      body: [
+        `<p>Intro</p>\n<script>document.title = "hacked"</script>\n`,
+        `<p><img src="missing.jpg" onerror="document.title = 'hacked'"/>Picture</p>`,
+        `<p><a href="javascript:document.title='hacked'">Claim your prize</a></p>`,
+        `<p><a href="https://example.org/story">Read more</a></p>`,
+      ].join(""),
+    });
+    // The picture fails to load (its size cannot be read here).
+    await act(async () => undefined);
+    expect(screen.queryByText(/hacked/)).toBeNull();
+    fireEvent.press(screen.getByText("Claim your prize"));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText("Read more"));
+    expect(open).toHaveBeenCalledWith("https://example.org/story");
+  });
+
+  describe("an embedded tweet", () => {
+    const status = "https://twitter.com/tavro/status/18";
+    const page = () => screen.getByTestId("article.tweet.page");
+    const height = () => screen.getByTestId("article.tweet").props.style.height;
+
+    it("shows the tweet page at 400 points, then the height the page reports when it is a number of at least 0", () => {
+      renderPost({ body: `<p>Before</p>${tweet(status)}<p>After</p>` });
+      expect(page().props.source.html).toContain(`<a href="${status}"></a>`);
+      expect(height()).toBe(400);
+      act(() => page().props.onMessage({ nativeEvent: { data: "-20" } }));
+      act(() => page().props.onMessage({ nativeEvent: { data: "tall" } }));
+      expect(height()).toBe(400);
+      act(() => page().props.onMessage({ nativeEvent: { data: "236" } }));
+      expect(height()).toBe(236);
+      act(() => page().props.onMessage({ nativeEvent: { data: "0" } }));
+      expect(height()).toBe(0);
+    });
+
+    it.each([
+      ["https://evil.example/tavro/status/18"],
+      ["http://twitter.com/tavro/status/18"],
+      ["javascript:alert(1)"],
+    ])("is left out when its address is %s", (href) => {
+      renderPost({ body: `<p>Before</p>${tweet(href)}<p>After</p>` });
+      expect(screen.queryByTestId("article.tweet")).toBeNull();
+      expect(screen.getByText("After")).toBeTruthy();
+    });
+
+    it("opens links out of its page in the system browser, http(s) only", () => {
+      renderPost({ body: tweet(status) });
+      const navigate = (url: string) =>
+        page().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+      expect(navigate("about:blank")).toBe(true);
+      expect(navigate(status)).toBe(false);
+      expect(open).toHaveBeenCalledWith(status);
+      open.mockClear();
+      expect(navigate("javascript:alert(1)")).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+});

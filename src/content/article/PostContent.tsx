@@ -1,0 +1,162 @@
+import { FontAwesome, Ionicons } from "@expo/vector-icons";
+import { useRouter } from "expo-router";
+import { Fragment, memo, useMemo } from "react";
+import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import { SquareAds } from "@/ads/SquareAds";
+import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContent";
+import { YouTubePlayer } from "@/platform/YouTubePlayer";
+import { useThemeStore } from "@/shell/stores";
+import { default_thumb } from "@/shell/theme";
+
+import { extractYoutubeId, formatPostDate } from "../postUtils";
+import type { ArticlePost } from "./articlePost";
+import { highlightsHtml, splitArticleBody } from "./articleHtml";
+import { SkeletonImage } from "./SkeletonImage";
+import { TwitterEmbed } from "./TwitterEmbed";
+
+const newsTab = "/(authenticated)/(tabs)/home";
+
+const absent = (text: string) => text === "" || text === "N/A";
+
+function metaText(post: ArticlePost): string {
+  const names = post.category.map((c) => c.name).join(", ");
+  return `${names || post.selectCategory} | ${formatPostDate(post.publishedTime)}`;
+}
+
+export interface PostContentProps {
+  post: ArticlePost;
+  handleShare: (post: ArticlePost) => void;
+}
+
+/** The top of the article page: media, meta line, title, highlights, the body and its ads. */
+export const PostContent = memo(function PostContent({ post, handleShare }: PostContentProps) {
+  const router = useRouter();
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const width = Dimensions.get("window").width;
+  const ink = dark ? "#fff" : "#000";
+  const textStyles = dark ? htmlText.dark : htmlText.light;
+
+  const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
+  const blocks = useMemo(() => splitArticleBody(post.body), [post.body]);
+  const showHighlights = !absent(post.highlights) || !absent(post.shortDescription);
+  const box = { backgroundColor: dark ? "#1f2937" : "#e5e7eb" };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(newsTab as never);
+  };
+
+  return (
+    <View testID="article.content" style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}>
+      <View style={styles.media}>
+        {videoId ? (
+          <YouTubePlayer videoId={videoId} play width={width - 16} height={220} />
+        ) : (
+          <SkeletonImage uri={post.thumbnail || default_thumb} style={styles.picture} />
+        )}
+        <Pressable
+          testID="article.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={30} color="black" />
+        </Pressable>
+      </View>
+
+      <View style={styles.section}>
+        <View style={styles.meta}>
+          <Text testID="article.meta" style={styles.metaText}>
+            {metaText(post)}
+          </Text>
+          <Pressable
+            testID="article.share"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            hitSlop={8}
+            onPress={() => handleShare(post)}
+          >
+            <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
+          </Pressable>
+        </View>
+        <Text testID="article.title" style={[styles.title, { color: ink }]}>
+          {post.title || post.slug}
+        </Text>
+        <Text style={styles.byline}>By: {post.authors}</Text>
+      </View>
+
+      {showHighlights && (
+        <View testID="article.highlights" style={styles.section}>
+          <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
+          <View style={[styles.box, box]}>
+            <HtmlContentProvider baseStyle={textStyles.highlights}>
+              <HtmlContent html={highlightsHtml(post.highlights)} contentWidth={width} />
+            </HtmlContentProvider>
+          </View>
+        </View>
+      )}
+      {post.shortDescription !== "" && (
+        <View style={styles.section}>
+          <View testID="article.summary" style={[styles.box, box]}>
+            <Text style={[styles.summary, { color: dark ? "#e5e7eb" : "#374151" }]}>
+              {post.shortDescription}
+            </Text>
+          </View>
+        </View>
+      )}
+
+      <View testID="article.body" style={styles.body}>
+        <HtmlContentProvider baseStyle={textStyles.body}>
+          {blocks.map((block, i) => (
+            <Fragment key={i}>
+              <View style={styles.piece}>
+                <HtmlContent html={block.html} contentWidth={width} />
+              </View>
+              {/* The embed is as wide as the window, so it sits outside the side margins. */}
+              {block.tweetUrl !== null && <TwitterEmbed tweetUrl={block.tweetUrl} />}
+            </Fragment>
+          ))}
+        </HtmlContentProvider>
+      </View>
+
+      <View testID="article.ads" style={styles.ads}>
+        <SquareAds type="Square" />
+        <InlineAdaptive />
+      </View>
+    </View>
+  );
+});
+
+const htmlTextFor = (color: string) => ({
+  highlights: { fontSize: 15, lineHeight: 22, textAlign: "justify", color } as const,
+  body: { fontSize: 16, lineHeight: 28, textAlign: "justify", color } as const,
+});
+const htmlText = { light: htmlTextFor("#000"), dark: htmlTextFor("#fff") };
+
+const styles = StyleSheet.create({
+  media: { marginHorizontal: 8, position: "relative", zIndex: 1 },
+  picture: { borderRadius: 4 },
+  back: {
+    position: "absolute",
+    top: 10,
+    left: 10,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: "white",
+    borderRadius: 10,
+  },
+  section: { paddingHorizontal: 8, marginTop: 8 },
+  body: { marginTop: 8 },
+  piece: { paddingHorizontal: 8 },
+  meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  metaText: { flex: 1, color: "gray", fontWeight: "600" },
+  title: { fontSize: 18, fontWeight: "bold", marginTop: 6 },
+  byline: { color: "gray", fontWeight: "600", marginTop: 4 },
+  heading: { fontSize: 18, fontWeight: "bold", marginBottom: 6 },
+  box: { borderRadius: 8, padding: 10 },
+  summary: { fontSize: 16, fontWeight: "bold" },
+  ads: { width: "100%", marginVertical: 8 },
+});

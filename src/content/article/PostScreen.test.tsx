@@ -1,0 +1,270 @@
+import { FontAwesome, Ionicons } from "@expo/vector-icons";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import axios, { AxiosError, type AxiosResponse } from "axios";
+import { Stack, useLocalSearchParams } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { FlatList, Share, Text } from "react-native";
+
+import { settings } from "@/config";
+import { apiClient } from "@/shell/api/apiClient";
+import { useAdsStore, useLanguageStore } from "@/shell/stores";
+
+import { CategoryScreen } from "./CategoryScreen";
+import { PostScreen } from "./PostScreen";
+
+function reply(data: unknown): AxiosResponse<unknown> {
+  return { data, status: 200, statusText: "OK", headers: {}, config: {} } as AxiosResponse<unknown>;
+}
+const failure = (status: number) =>
+  new AxiosError("Request failed", "ERR_BAD_RESPONSE", undefined, undefined, {
+    status,
+  } as AxiosResponse);
+
+const post = (slug: string, extra: Record<string, unknown> = {}) => ({
+  _id: `id-${slug}`,
+  slug,
+  title: `Title of ${slug}`,
+  publishedTime: "2026-12-30T10:00:00Z",
+  thumbnail: `http://127.0.0.1:4105/images/${slug}.jpg`,
+  category: [{ slug: "odisha", name: "Odisha" }],
+  selectCategory: "Odisha",
+  content: "article",
+  videoUrl: "",
+  authors: "Asha Das",
+  url: `http://127.0.0.1:4102/odisha/${slug}`,
+  body: `<p>Body of ${slug}</p>`,
+  highlights: "N/A",
+  shortDescription: "",
+  ...extra,
+});
+const related = (count: number) =>
+  Array.from({ length: count }, (_, i) => post(`related-${i}`, { title: `Related ${i}` }));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+function VideoStandIn() {
+  const { _id } = useLocalSearchParams<{ _id: string }>();
+  return <Text>video details {_id}</Text>;
+}
+const HomeStandIn = () => <Text>news tab</Text>;
+
+function renderArticle(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      "[category_slug]/[post_slug]": PostScreen,
+      "[category_slug]/index": CategoryScreen,
+      videodetails: VideoStandIn,
+      "(authenticated)/(tabs)/home": HomeStandIn,
+    },
+    { initialUrl },
+  );
+}
+
+type Answer = () => Promise<AxiosResponse<unknown>>;
+
+describe("the article screen", () => {
+  let get: jest.SpyInstance;
+  let fallback: jest.SpyInstance;
+  let scroll: jest.SpyInstance;
+  let errorLog: jest.SpyInstance;
+  let articleAnswers: Record<string, Answer>;
+  let relatedAnswer: Answer;
+
+  beforeAll(async () => {
+    await Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]);
+  });
+  beforeEach(() => {
+    // House ads are another screen's concern: no fetch from here.
+    useAdsStore.setState({
+      ads: [],
+      squareAds: [],
+      interStitialFallback: [],
+      setAds: () => Promise.resolve(),
+    });
+    articleAnswers = {};
+    relatedAnswer = () => Promise.resolve(reply({ data: related(4), totalCount: 4 }));
+    get = jest.spyOn(apiClient, "get").mockImplementation(((url: string) => {
+      if (url.startsWith("/article/")) {
+        const answer = articleAnswers[url.slice("/article/".length)];
+        return answer ? answer() : Promise.reject(failure(404));
+      }
+      if (url.endsWith("/related")) return relatedAnswer();
+      return Promise.resolve(reply({ data: [] }));
+    }) as never);
+    fallback = jest.spyOn(axios, "get").mockRejectedValue(failure(500));
+    scroll = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    // The HTML renderer warns about "fast updates" whenever the fake clock reads under 60 ms.
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => useLanguageStore.setState({ language: "English" }));
+  });
+
+  const articleCalls = () => get.mock.calls.filter(([url]) => String(url).startsWith("/article/"));
+
+  it("asks the app API first, shows the post once the related page is in, and scrolls the list to top", async () => {
+    const article = deferred<AxiosResponse<unknown>>();
+    articleAnswers["river-festival"] = () => article.promise;
+    renderArticle("/odisha/river-festival");
+
+    // The related page is in, but the article is not: the placeholder stays.
+    await waitFor(() => expect(screen.getAllByTestId("related.card")).toHaveLength(4));
+    expect(screen.queryByText("Related Articles")).toBeNull();
+    expect(screen.getByTestId("skeleton")).toBeTruthy();
+
+    await act(async () => article.resolve(reply({ data: post("river-festival") })));
+    expect(await screen.findByText("Title of river-festival")).toBeTruthy();
+    expect(screen.getByText("Related Articles")).toBeTruthy();
+    expect(screen.getByText("Odisha | 30/12/2026")).toBeTruthy();
+    expect(get).toHaveBeenCalledWith("/article/river-festival", expect.anything());
+    expect(get.mock.calls.find(([url]) => url === "/category/odisha/related")?.[1]).toMatchObject({
+      params: { language: "English", limit: 20, offset: 0 },
+    });
+    expect(fallback).not.toHaveBeenCalled();
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it("falls back to the web-app server under the route's own category slug, after the API has failed, without scrolling", async () => {
+    const article = deferred<AxiosResponse<unknown>>();
+    articleAnswers["river-festival"] = () => article.promise;
+    fallback.mockResolvedValue(
+      reply({ data: post("river-festival", { title: "From the web app" }) }),
+    );
+    renderArticle("/breaking news/river-festival");
+    await waitFor(() => expect(articleCalls()).toHaveLength(1));
+    expect(fallback).not.toHaveBeenCalled();
+
+    await act(async () => article.reject(failure(503)));
+    expect(await screen.findByText("From the web app")).toBeTruthy();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(fallback.mock.calls[0][0]).toBe(
+      `${settings.webAppUrl}/api/breaking%20news/river-festival`,
+    );
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it("shows an error with a retry when both sources fail, and the article once retrying succeeds", async () => {
+    renderArticle("/odisha/river-festival");
+    expect(await screen.findByText("Could not load this article.")).toBeTruthy();
+    const logs = errorLog.mock.calls.filter(([m]) => m === "Error fetching article fallback:");
+    expect(logs).toHaveLength(1);
+    expect(articleCalls()).toHaveLength(1);
+    expect(fallback).toHaveBeenCalledTimes(1);
+
+    articleAnswers["river-festival"] = () =>
+      Promise.resolve(reply({ data: post("river-festival") }));
+    fireEvent.press(screen.getByText("Retry"));
+    expect(await screen.findByText("Title of river-festival")).toBeTruthy();
+    expect(screen.queryByText("Could not load this article.")).toBeNull();
+    expect(articleCalls()).toHaveLength(2);
+  });
+
+  it('shows "Not Found" for a reply whose data is null, with the related cards but no heading', async () => {
+    articleAnswers["withdrawn-story"] = () => Promise.resolve(reply({ data: null }));
+    renderArticle("/odisha/withdrawn-story");
+    expect(await screen.findByText("Not Found")).toBeTruthy();
+    expect(screen.queryByText("Related Articles")).toBeNull();
+    expect(screen.getAllByTestId("related.card")).toHaveLength(4);
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it("lists only the first 20 related posts and asks for nothing more at the end", async () => {
+    articleAnswers["river-festival"] = () =>
+      Promise.resolve(reply({ data: post("river-festival") }));
+    relatedAnswer = () => Promise.resolve(reply({ data: related(35), totalCount: 35 }));
+    renderArticle("/odisha/river-festival");
+    await screen.findByText("Title of river-festival");
+    const list = screen.getByTestId("related.list");
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 5000 },
+        contentSize: { height: 5200, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+    fireEvent(list, "onEndReached");
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getAllByTestId("related.card")).toHaveLength(20);
+    expect(screen.queryByText("Related 20")).toBeNull();
+    expect(get.mock.calls.filter(([url]) => String(url).endsWith("/related"))).toHaveLength(1);
+  });
+
+  describe("a related card", () => {
+    beforeEach(() => {
+      articleAnswers["river-festival"] = () =>
+        Promise.resolve(reply({ data: post("river-festival") }));
+      relatedAnswer = () =>
+        Promise.resolve(
+          reply({
+            data: [
+              post("clip", { _id: "v-9", content: "video", title: "A clip" }),
+              post("related-1", { title: "Related 1", category: [{ slug: "", name: "Odisha" }] }),
+            ],
+          }),
+        );
+    });
+
+    it("of a video opens video details with its _id", async () => {
+      const { getPathname } = renderArticle("/sports/river-festival");
+      await screen.findByText("Title of river-festival");
+      fireEvent.press(screen.getByText("A clip"));
+      expect(await screen.findByText("video details v-9")).toBeTruthy();
+      expect(getPathname()).toBe("/videodetails");
+    });
+
+    it("of an article without a category slug opens it under the list's category, scrolled to top", async () => {
+      const second = deferred<AxiosResponse<unknown>>();
+      articleAnswers["related-1"] = () => second.promise;
+      const { getPathname } = renderArticle("/sports/river-festival");
+      await screen.findByText("Title of river-festival");
+
+      fireEvent.press(screen.getByText("Related 1"));
+      await waitFor(() => expect(getPathname()).toBe("/sports/related-1"));
+      await waitFor(() => expect(articleCalls()).toHaveLength(2));
+      scroll.mockClear();
+      await act(async () =>
+        second.resolve(reply({ data: post("related-1", { title: "Second article" }) })),
+      );
+      expect(await screen.findByText("Second article")).toBeTruthy();
+      expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    });
+  });
+
+  it.each([
+    ["a post address", "http://127.0.0.1:4102/odisha/river-festival"],
+    ['"N/A"', "N/A"],
+  ])("shares %s unchanged after the fixed text", async (_, url) => {
+    const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
+    articleAnswers["river-festival"] = () =>
+      Promise.resolve(reply({ data: post("river-festival", { url }) }));
+    renderArticle("/odisha/river-festival");
+    await screen.findByText("Title of river-festival");
+    await act(async () => fireEvent.press(screen.getByLabelText("Share")));
+    expect(share).toHaveBeenCalledWith({
+      message: `Check out this News: ${url}`,
+      url,
+      title: "Title of river-festival",
+    });
+  });
+
+  it('shows "Category: " and exactly the one segment of a one-segment path', async () => {
+    renderArticle("/no-such-category");
+    expect(await screen.findByText("Category: no-such-category")).toBeTruthy();
+  });
+});
