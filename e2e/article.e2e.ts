@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { control, openJourney, signedInReader, useStack, webUrl, type Journey } from "./harness";
+import {
+  control,
+  enterAsGuest,
+  openJourney,
+  signedInReader,
+  useStack,
+  visible,
+  webUrl,
+  type Journey,
+} from "./harness";
 
 const apiUrl = "http://127.0.0.1:4101";
 const category = "international";
@@ -103,6 +112,39 @@ describe("the article page", () => {
       await page.getByTestId("youtube.player").waitFor();
       assert.equal(await page.getByTestId("image.picture").count(), 0);
       await journey.screenshot("article-video");
+    });
+  });
+
+  it("opens from a feed card and from a category page", async () => {
+    journey = await openJourney(stack().browser);
+    const { page } = journey;
+    await finish(async () => {
+      await enterAsGuest(journey);
+      const card = visible(page, "post.card.grid").first();
+      const title = (await card.innerText()).split("\n").pop() ?? "";
+      await card.click();
+      await page.waitForFunction(() => location.pathname.split("/").length === 3);
+      await visible(page, "article.title").getByText(title).waitFor();
+
+      await page.goBack();
+      await visible(page, "strip.tab.politics").click();
+      const categoryCard = visible(page, "post.card.large").first();
+      await categoryCard.waitFor();
+      const categoryTitle = (await categoryCard.innerText()).split("\n").pop() ?? "";
+      await categoryCard.click();
+      await page.waitForFunction(() => location.pathname.startsWith("/politics/"));
+      await visible(page, "article.title").getByText(categoryTitle).waitFor();
+      await journey.screenshot("article-from-category");
+    });
+  });
+
+  it("sends a signed-out reader who follows a deep link to the welcome screen", async () => {
+    journey = await openJourney(stack().browser);
+    const { page } = journey;
+    await finish(async () => {
+      await page.goto(`${webUrl}/${category}/${slug}`);
+      await page.getByTestId("welcome").waitFor();
+      assert.equal(await page.evaluate(() => location.pathname), "/");
     });
   });
 
