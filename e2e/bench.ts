@@ -49,14 +49,16 @@ async function main() {
     // Let the list settle and detach the rows that left its window.
     await page.waitForTimeout(3000);
     const heapAt200 = await heapMb();
-    const rowsInDom = await page.locator(card).count();
+    const rows = await page.locator(feed).evaluate((el) => {
+      const cells = [...(el.firstElementChild?.children ?? [])];
+      return cells.filter((cell) => cell.querySelector('[data-testid^="post.card"]')).length;
+    });
 
     console.log(`first feed card shown: ${firstCardMs} ms after navigation`);
     console.log(`JS heap after the first page: ${heapFirstPage.toFixed(1)} MB`);
     console.log(`JS heap after paging to 200 posts: ${heapAt200.toFixed(1)} MB`);
-    console.log(
-      `growth: ${(heapAt200 - heapFirstPage).toFixed(1)} MB; cards in the page now: ${rowsInDom}`,
-    );
+    console.log(`growth: ${(heapAt200 - heapFirstPage).toFixed(1)} MB`);
+    console.log(`list rows with cards still attached at the end of the feed: ${rows}`);
     await journey.close();
   } finally {
     await stack.close();
