@@ -72,11 +72,12 @@ describe("root layout", () => {
     expect(screen.getByTestId("startup.spinner")).toBeTruthy();
 
     act(() => settleFonts([true, null]));
-    const shownAt = Date.now();
     expect(screen.getByText("Welcome stand-in")).toBeTruthy();
+    // The router's test renderer runs on jest's fake clock.
+    act(() => jest.advanceTimersByTime(navigationReadyDelayMs - 1));
     expect(screen.getByTestId("app.starting")).toBeTruthy();
-    await screen.findByTestId("app.ready");
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(navigationReadyDelayMs - 5);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId("app.ready")).toBeTruthy();
   });
 
   it("starts with the system font when a font fails to load", () => {
