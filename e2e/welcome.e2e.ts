@@ -32,6 +32,7 @@ describe("a new reader opens the app", () => {
       // The News tab route; its group segments drop out of the address once the tab screen exists.
       await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
       assert.deepEqual(journey.errors, []);
+      assert.deepEqual(journey.consoleErrors, []);
     } finally {
       await journey.close();
     }
