@@ -15,6 +15,7 @@ import {
 } from "react-native";
 
 import { useAuth } from "@/platform/auth";
+import { newsTabRoute } from "@/shell/startup/routes";
 import { useGuestStore } from "@/shell/stores";
 import { defaultStyles } from "@/shell/theme";
 
@@ -83,7 +84,7 @@ export function Page() {
     if (!isLoaded) return;
     setGuest(true);
     try {
-      router.push("/(authenticated)/(tabs)/home");
+      router.push(newsTabRoute);
       console.log("Guest signed in!");
     } catch (err) {
       console.error("Error signing in as guest:", { err });

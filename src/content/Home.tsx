@@ -46,11 +46,6 @@ export function Home() {
     };
   }, []);
 
-  // A reload starts again on the Home page.
-  useEffect(() => {
-    if (feed.loading) pager.current?.setPage(0);
-  }, [feed.loading]);
-
   // Leaving the tab stops the player; coming back near the top plays it again.
   useFocusEffect(
     useCallback(() => {

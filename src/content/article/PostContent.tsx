@@ -10,13 +10,13 @@ import { YouTubePlayer } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
 
+import { newsTabRoute } from "@/shell/startup/routes";
+
 import { extractYoutubeId, formatPostDate } from "../postUtils";
 import type { ArticlePost } from "./articlePost";
 import { highlightsHtml, splitArticleBody } from "./articleHtml";
 import { SkeletonImage } from "./SkeletonImage";
 import { TwitterEmbed } from "./TwitterEmbed";
-
-const newsTab = "/(authenticated)/(tabs)/home";
 
 const absent = (text: string) => text === "" || text === "N/A";
 
@@ -45,7 +45,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
-    else router.replace(newsTab as never);
+    else router.replace(newsTabRoute as never);
   };
 
   return (

@@ -4,6 +4,7 @@ import { settings } from "@/config";
 import { apiClient } from "@/shell/api/apiClient";
 
 import { toNewsPost, type NewsPost } from "../newsPost";
+import { isRecord } from "../narrow";
 
 /** A post as the article page reads it: these texts are kept as sent, "N/A" included. */
 export interface ArticlePost extends NewsPost {
@@ -13,10 +14,6 @@ export interface ArticlePost extends NewsPost {
 }
 
 const requestTimeoutMs = 15_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const rawText = (value: unknown) => (typeof value === "string" ? value : "");
 

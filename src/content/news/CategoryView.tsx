@@ -12,26 +12,23 @@ import {
 
 import { AdSlot } from "@/ads/AdSlot";
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import { isRecord } from "@/content/narrow";
 import { postRoute, toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
 import { apiClient, toRequestFailure } from "@/shell/api/apiClient";
+import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { categoryRow, newsListTuning } from "./feedLayout";
 
 export const categoryPageSize = 20;
-const newsTabRoute = "/(authenticated)/(tabs)/home";
 
 export interface CategoryPage {
   posts: NewsPost[];
   /** Absent when the reply has none, which ends paging. */
   count?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Narrows a category page reply; throws when it has no `data` list. */
