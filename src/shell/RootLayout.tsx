@@ -1,6 +1,7 @@
 import "../../global.css";
 
 import { FontAwesome } from "@expo/vector-icons";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
@@ -11,6 +12,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { AlertHost } from "@/platform/alert";
 import { AuthLoaded, AuthProvider, useAuth } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
+import { queryClient } from "@/shell/api/queryClient";
 import { tokenCache } from "@/shell/api/tokenCache";
 import { screenOptionsFor } from "@/shell/screenOptions";
 import { useNavigationBarColours } from "@/shell/startup/useNavigationBarColours";
@@ -98,20 +100,22 @@ export default function RootLayoutNav() {
   const colorScheme = useThemeStore((s) => s.colorScheme);
   const dark = colorScheme === "dark";
   return (
-    <AuthProvider tokenCache={tokenCache}>
-      <AuthLoaded>
-        <GestureHandlerRootView style={styles.fill}>
-          <View style={styles.fill}>
-            <StatusBar
-              barStyle={dark ? "light-content" : "dark-content"}
-              backgroundColor={dark ? "#000" : "#fff"}
-              translucent={false}
-            />
-            <InitialLayout color={colorScheme} />
-          </View>
-        </GestureHandlerRootView>
-      </AuthLoaded>
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider tokenCache={tokenCache}>
+        <AuthLoaded>
+          <GestureHandlerRootView style={styles.fill}>
+            <View style={styles.fill}>
+              <StatusBar
+                barStyle={dark ? "light-content" : "dark-content"}
+                backgroundColor={dark ? "#000" : "#fff"}
+                translucent={false}
+              />
+              <InitialLayout color={colorScheme} />
+            </View>
+          </GestureHandlerRootView>
+        </AuthLoaded>
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }
 

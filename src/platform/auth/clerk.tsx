@@ -58,3 +58,7 @@ export function useClerkCurrentUser(): CurrentUser {
 }
 
 export const isClerkServiceError = (error: unknown): boolean => isClerkAPIResponseError(error);
+
+/** The service's HTTP status of one of the kit's errors, when it carries one. */
+export const clerkErrorStatus = (error: unknown): number | undefined =>
+  isClerkAPIResponseError(error) && typeof error.status === "number" ? error.status : undefined;

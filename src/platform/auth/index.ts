@@ -1,6 +1,7 @@
 import { settings } from "@/config";
 
 import {
+  clerkErrorStatus,
   ClerkAuthLoaded,
   ClerkAuthProvider,
   isClerkServiceError,
@@ -27,7 +28,18 @@ export const AuthLoaded = usesHostedAuth ? ClerkAuthLoaded : LocalAuthLoaded;
 export const useAuth = usesHostedAuth ? useClerkSession : useLocalAuth;
 export const useUser = usesHostedAuth ? useClerkCurrentUser : useLocalUser;
 
-/** True for a refusal by the authentication service (as opposed to a network failure). */
+/** True for an error the authentication service answered with (as opposed to a network failure). */
 export function isAuthServiceError(error: unknown): boolean {
   return error instanceof AuthServiceError || isClerkServiceError(error);
+}
+
+const refusalStatuses = new Set([401, 403, 422]);
+
+/**
+ * True when the service refused the session itself. An outage (a 5xx, a timeout, no network)
+ * is not a refusal: the reader stays signed in and the next check tries again.
+ */
+export function isSessionRefusal(error: unknown): boolean {
+  const status = error instanceof AuthServiceError ? error.status : clerkErrorStatus(error);
+  return status !== undefined && refusalStatuses.has(status);
 }

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react-native";
 
-import { isAuthServiceError, useAuth, useUser } from "./index";
-import { clientTokenKey, loadLocalClient, useLocalAuthState } from "./local";
+import { isAuthServiceError, isSessionRefusal, useAuth, useUser } from "./index";
+import { clientTokenKey, loadLocalClient, sessionSnapshotKey, useLocalAuthState } from "./local";
 
 const user = {
   id: "user_1",
@@ -18,8 +18,18 @@ const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
 
 function cacheWith(token: string | null) {
-  return { getToken: jest.fn(async () => token), saveToken: jest.fn(async () => undefined) };
+  const entries = new Map<string, string>(token === null ? [] : [[clientTokenKey, token]]);
+  return {
+    entries,
+    getToken: jest.fn(async (key: string) => entries.get(key) || null),
+    saveToken: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+  };
 }
+
+const activeClient = () =>
+  json(200, {
+    client: { id: "c1", session: { id: "sess_1", userId: "user_1", status: "active", user } },
+  });
 
 describe("local auth client", () => {
   let fetchMock: jest.Mock;
@@ -74,6 +84,38 @@ describe("local auth client", () => {
     expect(useLocalAuthState.getState()).toMatchObject({ isLoaded: true, session: null });
   });
 
+  describe("an outage at launch", () => {
+    it.each([
+      ["a 503", () => fetchMock.mockResolvedValueOnce(json(503, {}))],
+      ["no network", () => fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"))],
+    ])("keeps the last confirmed session through %s", async (_name, fail) => {
+      const cache = cacheWith("client-token");
+      fetchMock.mockResolvedValueOnce(activeClient());
+      await loadLocalClient(cache);
+      expect(cache.entries.get(sessionSnapshotKey)).toContain("sess_1");
+
+      useLocalAuthState.setState({ isLoaded: false, session: null });
+      fail();
+      await loadLocalClient(cache);
+      expect(useLocalAuthState.getState()).toMatchObject({
+        isLoaded: true,
+        session: { id: "sess_1", userId: "user_1" },
+      });
+    });
+
+    it("ends the session when the service answers that the client has none", async () => {
+      const cache = cacheWith("client-token");
+      fetchMock.mockResolvedValueOnce(activeClient());
+      await loadLocalClient(cache);
+      fetchMock.mockResolvedValueOnce(json(200, { client: null }));
+      await loadLocalClient(cache);
+      expect(useLocalAuthState.getState().session).toBeNull();
+      fetchMock.mockResolvedValueOnce(json(503, {}));
+      await loadLocalClient(cache);
+      expect(useLocalAuthState.getState().session).toBeNull();
+    });
+  });
+
   describe("a fresh session token", () => {
     const signedIn = () =>
       useLocalAuthState.setState({
@@ -107,6 +149,22 @@ describe("local auth client", () => {
       fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
       const offline = await result.current.getToken().catch((e: unknown) => e);
       expect(isAuthServiceError(offline)).toBe(false);
+    });
+
+    it.each([
+      [401, true],
+      [403, true],
+      [422, true],
+      [429, false],
+      [500, false],
+      [503, false],
+    ])("answered %i, is a session refusal: %s", async (status, refused) => {
+      signedIn();
+      const { result } = renderHook(() => useAuth());
+      fetchMock.mockResolvedValueOnce(json(status, { errors: [{ code: "c", message: "m" }] }));
+      const error = await result.current.getToken().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(isSessionRefusal(error)).toBe(refused);
     });
 
     it("is null when signed out, without asking the service", async () => {

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { create } from "zustand";
 
 import { settings } from "@/config";
+import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
 import { errorMessage } from "@/shell/errors";
 
 import {
@@ -16,6 +17,8 @@ import {
 
 // The local auth stand-in of the devserver: same hooks and shapes as the hosted kit.
 export const clientTokenKey = "__tavro_auth_client";
+// The last session the service confirmed, so an outage at launch does not sign the reader out.
+export const sessionSnapshotKey = "__tavro_auth_session";
 
 interface LocalSession {
   id: string;
@@ -76,11 +79,12 @@ function toSession(raw: unknown): LocalSession | null {
 }
 
 async function request(method: string, path: string, clientToken: string | null): Promise<unknown> {
-  const reply = await fetch(`${settings.authUrl}${path}`, {
+  const reply = await fetchWithTimeout(`${settings.authUrl}${path}`, {
     method,
     headers: clientToken ? { Authorization: `Bearer ${clientToken}` } : {},
   });
   const body: unknown = await reply.json().catch(() => null);
+  if (reply.status >= 500) throw new Error(`Auth service unavailable (${reply.status})`);
   if (!reply.ok) {
     const errors = (body as { errors?: AuthServiceErrorEntry[] } | null)?.errors;
     throw new AuthServiceError(
@@ -93,7 +97,26 @@ async function request(method: string, path: string, clientToken: string | null)
   return body;
 }
 
-/** Reads the saved client and its session from the stand-in. */
+async function readSnapshot(cache: TokenCache): Promise<LocalSession | null> {
+  try {
+    const saved = await cache.getToken(sessionSnapshotKey);
+    return saved ? toSession(JSON.parse(saved)) : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeSnapshot(cache: TokenCache, session: LocalSession | null): void {
+  const value = session ? JSON.stringify({ ...session, status: "active" }) : "";
+  cache.saveToken(sessionSnapshotKey, value).catch((error: unknown) => {
+    console.error("Failed to keep the auth session:", errorMessage(error));
+  });
+}
+
+/**
+ * Reads the saved client and its session from the stand-in. When the service cannot be reached
+ * (or fails), the last confirmed session is kept: only the service's answer ends a session.
+ */
 export async function loadLocalClient(cache: TokenCache): Promise<void> {
   useLocalAuthState.setState({ cache });
   let clientToken: string | null = null;
@@ -105,9 +128,11 @@ export async function loadLocalClient(cache: TokenCache): Promise<void> {
         client?: { session?: unknown } | null;
       } | null;
       session = toSession(body?.client?.session);
+      writeSnapshot(cache, session);
     }
   } catch (error) {
     console.error("Failed to load auth client:", errorMessage(error));
+    if (clientToken && !(error instanceof AuthServiceError)) session = await readSnapshot(cache);
   }
   useLocalAuthState.setState({ isLoaded: true, clientToken, session });
 }
@@ -130,6 +155,8 @@ async function signOutLocal(): Promise<void> {
     await request("DELETE", `/v1/client/sessions/${encodeURIComponent(session.id)}`, clientToken);
   } finally {
     useLocalAuthState.setState({ session: null });
+    const { cache } = useLocalAuthState.getState();
+    if (cache) writeSnapshot(cache, null);
   }
 }
 

@@ -4,6 +4,9 @@ import { settings } from "@/config";
 
 export const apiBaseUrl = `${settings.apiUrl}/api/app`;
 
+/** How long any request to the brand's servers may take before it counts as failed. */
+export const requestTimeoutMs = 15_000;
+
 /** Copies a non-empty `language` query parameter into `ln`, after the caller's own parameters. */
 export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const params = config.params as Record<string, unknown> | undefined;
@@ -25,7 +28,11 @@ export function logReplyFailure(error: unknown): Promise<never> {
 export const apiClient = create({
   baseURL: apiBaseUrl,
   headers: { "Content-Type": "application/json" },
+  timeout: requestTimeoutMs,
 });
+
+/** For the brand's other servers: no base address, no default headers, the same time limit. */
+export const httpClient = create({ timeout: requestTimeoutMs });
 
 apiClient.interceptors.request.use(addLanguageParam);
 apiClient.interceptors.response.use((reply) => reply, logReplyFailure);
@@ -38,6 +45,9 @@ export interface RequestFailure {
   status?: number;
   message: string;
 }
+
+/** An aborted request (its screen closed, or its key moved on): not a failure to report. */
+export const isCancelled = (error: unknown): boolean => isCancel(error);
 
 export function toRequestFailure(error: unknown): RequestFailure {
   if (isCancel(error)) return { kind: "cancelled", message: "Request cancelled" };

@@ -66,15 +66,20 @@ describe("session upkeep", () => {
       expect(getToken).toHaveBeenCalledTimes(calls);
     });
 
+    const refusal = (status: number) =>
+      new AuthServiceError([{ code: "authentication_invalid", message: "gone" }], status);
+    const { ClerkAPIResponseError } = jest.requireMock("@clerk/expo");
+    const kitRefusal = (status: number) =>
+      Object.assign(new ClerkAPIResponseError([{ code: "authentication_invalid", message: "x" }]), {
+        status,
+      });
+
     it.each([
       ["no token", () => Promise.resolve(null)],
-      [
-        "an authentication error",
-        () =>
-          Promise.reject(
-            new AuthServiceError([{ code: "authentication_invalid", message: "gone" }]),
-          ),
-      ],
+      ["a 401 refusal", () => Promise.reject(refusal(401))],
+      ["a 403 refusal", () => Promise.reject(refusal(403))],
+      ["a 422 refusal", () => Promise.reject(refusal(422))],
+      ["the hosted kit's 401", () => Promise.reject(kitRefusal(401))],
     ])("marks the session invalid and shows the toast on %s", async (_name, answer) => {
       const { result } = renderUpkeep(jest.fn(answer));
       await goAwayAndBack(foregroundRefreshAfterMs + 1);
@@ -82,11 +87,14 @@ describe("session upkeep", () => {
       expect(result.current.sessionValid).toBe(false);
     });
 
-    it("keeps the session valid on a network failure, and tries again at the next return", async () => {
-      const getToken = jest
-        .fn()
-        .mockRejectedValueOnce(new TypeError("Network request failed"))
-        .mockResolvedValue("jwt");
+    it.each([
+      ["a network failure", new TypeError("Network request failed")],
+      ["a timeout", new Error("The request timed out after 15000 ms")],
+      ["a 503 from the service", new Error("Auth service unavailable (503)")],
+      ["the hosted kit's 503", kitRefusal(503)],
+      ["a service error without a status", new AuthServiceError([{ code: "x", message: "y" }])],
+    ])("keeps the session valid on %s, and tries again at the next return", async (_n, error) => {
+      const getToken = jest.fn().mockRejectedValueOnce(error).mockResolvedValue("jwt");
       const { result } = renderUpkeep(getToken);
       await goAwayAndBack(foregroundRefreshAfterMs + 1);
       expect(showToast).not.toHaveBeenCalled();

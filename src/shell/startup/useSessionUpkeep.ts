@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { isAuthServiceError } from "@/platform/auth";
+import { isSessionRefusal } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 import { errorMessage } from "@/shell/errors";
@@ -12,7 +12,7 @@ export const foregroundRefreshAfterMs = 300_000;
 export const periodicRefreshAfterMs = 1_800_000;
 export const periodicCheckEveryMs = 3_600_000;
 
-/** "refused": the auth service gave no token or refused; "failed": it could not be reached. */
+/** "refused": the auth service gave no token or refused the session; "failed": an outage. */
 export type RefreshOutcome = "refreshed" | "refused" | "failed";
 
 interface SessionInput {
@@ -54,7 +54,7 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
         return "refreshed";
       } catch (error) {
         console.error("Error refreshing session token:", errorMessage(error));
-        if (isAuthServiceError(error)) {
+        if (isSessionRefusal(error)) {
           setSessionValid(false);
           return "refused";
         }

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useThemeStore } from "@/shell/stores";
+
+export interface ErrorViewProps {
+  message: string;
+  onRetry: () => void;
+  /** Set while the retried request runs: the button is disabled meanwhile. */
+  retrying?: boolean;
+  /** A list footer's smaller form. */
+  compact?: boolean;
+  testID?: string;
+}
+
+/** A failed load: what failed, and a "Retry" that asks again. */
+export function ErrorView({ message, onRetry, retrying = false, compact, testID }: ErrorViewProps) {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  return (
+    <View testID={testID} style={compact ? styles.compact : styles.full}>
+      <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{message}</Text>
+      <Pressable
+        testID={testID ? `${testID}.retry` : undefined}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={[styles.retry, retrying && styles.busy]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignItems: "center", justifyContent: "center", paddingVertical: 24, gap: 12 },
+  compact: { alignItems: "center", paddingVertical: 16, gap: 8 },
+  message: { fontSize: 16, textAlign: "center", paddingHorizontal: 16 },
+  retry: {
+    backgroundColor: "#3D38ED",
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  busy: { opacity: 0.5 },
+  retryText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+});

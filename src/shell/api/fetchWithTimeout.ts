@@ -1,0 +1,25 @@
+import { requestTimeoutMs } from "./apiClient";
+
+/** `fetch` that gives up after `ms`, rejecting as a failed request does. */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  ms = requestTimeoutMs,
+): Promise<Response> {
+  const abort = new AbortController();
+  const outer = init.signal;
+  const onOuterAbort = () => abort.abort();
+  outer?.addEventListener("abort", onOuterAbort);
+  const timer = setTimeout(() => abort.abort(), ms);
+  try {
+    return await fetch(url, { ...init, signal: abort.signal });
+  } catch (error) {
+    if (abort.signal.aborted && !outer?.aborted) {
+      throw new Error(`The request timed out after ${ms} ms`);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener("abort", onOuterAbort);
+  }
+}

@@ -1,0 +1,31 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render, type RenderOptions } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
+
+import { createQueryClient } from "@/shell/api/queryClient";
+
+/** A fresh client per test: no retries, and no garbage-collection timer left running. */
+export function createTestQueryClient(): QueryClient {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
+  return client;
+}
+
+/** A `wrapper` for `render`, `renderHook` or `renderRouter` that provides `client`. */
+export function queryWrapper(client: QueryClient = createTestQueryClient()) {
+  return function QueryWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+export function renderWithQuery(
+  ui: ReactElement,
+  options: Omit<RenderOptions, "wrapper"> & { client?: QueryClient } = {},
+) {
+  const { client = createTestQueryClient(), ...rest } = options;
+  return { client, ...render(ui, { ...rest, wrapper: queryWrapper(client) }) };
+}
