@@ -1,4 +1,4 @@
-import { settingNames, type Settings } from "../src/config/schema";
+import { readPortBase, settingDefault, settingNames, type Settings } from "../src/config/schema";
 
 export type Env = Record<string, string | undefined>;
 
@@ -38,9 +38,8 @@ export interface DevserverConfig {
 const loopback = new Set(["127.0.0.1", "localhost"]);
 
 function setting(env: Env, key: keyof Settings): string {
-  const [name, , fallback] = settingNames[key];
-  const raw = env[name]?.trim();
-  return raw ? raw : fallback;
+  const raw = env[settingNames[key][0]]?.trim();
+  return raw ? raw : settingDefault(key, env);
 }
 
 function listenOn(label: string, address: string): Listen {
@@ -63,7 +62,7 @@ export function readConfig(env: Env): DevserverConfig {
     const key = serverSettings[name];
     servers[name] = listenOn(settingNames[key][0], setting(env, key));
   }
-  const controlPort = env.TAVRO_DEVSERVER_CONTROL_PORT?.trim() || "4100";
+  const controlPort = env.TAVRO_DEVSERVER_CONTROL_PORT?.trim() || String(readPortBase(env));
   if (!/^\d{1,5}$/.test(controlPort)) {
     throw new Error(`TAVRO_DEVSERVER_CONTROL_PORT: "${controlPort}" is not a port`);
   }

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import {
+  appSettings,
   control,
   enterAsGuest,
   openJourney,
@@ -12,7 +13,7 @@ import {
   type Journey,
 } from "./harness";
 
-const apiUrl = "http://127.0.0.1:4101";
+const apiUrl = appSettings.apiUrl;
 const category = "international";
 const slug = "trade-talks-between-india-and-partner-nations-resume-e14";
 const hostile = { category: "education", slug: "new-college-hostel-opens-in-berhampur-e33" };

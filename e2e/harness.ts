@@ -8,10 +8,14 @@ import { after, before, beforeEach } from "node:test";
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { startDevserver } from "../devserver";
+import { readConfig } from "../devserver/config";
+import { readPortBase, readSettings } from "../src/config/schema";
 
-export const webPort = Number(process.env.TAVRO_E2E_WEB_PORT ?? 8090);
+/** The settings the web export was built with, when built from this same environment. */
+export const appSettings = readSettings(process.env);
+export const webPort = Number(process.env.TAVRO_E2E_WEB_PORT || readPortBase(process.env) + 90);
 export const webUrl = `http://127.0.0.1:${webPort}`;
-export const controlUrl = `http://127.0.0.1:${process.env.TAVRO_DEVSERVER_CONTROL_PORT ?? 4100}`;
+export const controlUrl = readConfig(process.env).control.url;
 export const artifactsDir = resolve(__dirname, "artifacts");
 
 const types: Record<string, string> = {

@@ -29,6 +29,21 @@ describe("readSettings", () => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
+  it("moves every stand-in to ports from TAVRO_PORT_BASE, an explicit address still winning", () => {
+    const settings = readSettings({
+      TAVRO_PORT_BASE: "5200",
+      TAVRO_AUTH_URL: "http://127.0.0.1:9999",
+    });
+    expect(settings.apiUrl).toBe("http://127.0.0.1:5201");
+    expect(settings.adNetworkUrl).toBe("http://127.0.0.1:5211");
+    expect(settings.feedPlaceholderImage).toBe("http://127.0.0.1:5205/images/feed-placeholder.jpg");
+    expect(settings.authUrl).toBe("http://127.0.0.1:9999");
+  });
+
+  it.each(["80", "70000", "41x0"])("refuses TAVRO_PORT_BASE=%s", (base) => {
+    expect(() => readSettings({ TAVRO_PORT_BASE: base })).toThrow("TAVRO_PORT_BASE");
+  });
+
   it("names a distinct variable for every setting", () => {
     const names = Object.values(settingNames).map(([env]) => env);
     expect(new Set(names).size).toBe(names.length);

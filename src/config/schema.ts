@@ -39,27 +39,36 @@ export interface Settings {
 
 type Kind = "url" | "text" | "optional" | "email" | "adUnit";
 
-const local = (port: number) => `http://127.0.0.1:${port}`;
+/** The first of the loopback ports the local stand-ins listen on (`TAVRO_PORT_BASE`). */
+export const defaultPortBase = 4100;
+
+type Fallback = string | ((portBase: number) => string);
+
+/** A stand-in's address, `offset` ports above the base; `path` follows it. */
+const local =
+  (offset: number, path = ""): Fallback =>
+  (base) =>
+    `http://127.0.0.1:${base + offset}${path}`;
 
 /** Environment variable, kind and default of each setting. */
-export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fallback: string]> = {
-  apiUrl: ["TAVRO_API_URL", "url", local(4101)],
-  mainWebUrl: ["TAVRO_MAIN_WEB_URL", "url", local(4102)],
-  webAppUrl: ["TAVRO_WEB_APP_URL", "url", local(4103)],
-  newsSiteUrl: ["TAVRO_NEWS_SITE_URL", "url", local(4104)],
-  fileServerUrl: ["TAVRO_FILE_SERVER_URL", "url", local(4105)],
-  cdnUrl: ["TAVRO_CDN_URL", "url", local(4106)],
-  youtubeImageUrl: ["TAVRO_YOUTUBE_IMAGE_URL", "url", local(4107)],
+export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fallback: Fallback]> = {
+  apiUrl: ["TAVRO_API_URL", "url", local(1)],
+  mainWebUrl: ["TAVRO_MAIN_WEB_URL", "url", local(2)],
+  webAppUrl: ["TAVRO_WEB_APP_URL", "url", local(3)],
+  newsSiteUrl: ["TAVRO_NEWS_SITE_URL", "url", local(4)],
+  fileServerUrl: ["TAVRO_FILE_SERVER_URL", "url", local(5)],
+  cdnUrl: ["TAVRO_CDN_URL", "url", local(6)],
+  youtubeImageUrl: ["TAVRO_YOUTUBE_IMAGE_URL", "url", local(7)],
   // Host name of the video service's short links, as it appears in them.
   youtubeShortHost: ["TAVRO_YOUTUBE_SHORT_HOST", "text", "youtu.be"],
-  cricketApiUrl: ["TAVRO_CRICKET_API_URL", "url", local(4108)],
-  appStoreUrl: ["TAVRO_APP_STORE_URL", "url", local(4109)],
-  authUrl: ["TAVRO_AUTH_URL", "url", local(4110)],
+  cricketApiUrl: ["TAVRO_CRICKET_API_URL", "url", local(8)],
+  appStoreUrl: ["TAVRO_APP_STORE_URL", "url", local(9)],
+  authUrl: ["TAVRO_AUTH_URL", "url", local(10)],
   // Only the web build's stand-in banner asks it; native banners come from the ads kit.
-  adNetworkUrl: ["TAVRO_AD_NETWORK_URL", "url", local(4111)],
+  adNetworkUrl: ["TAVRO_AD_NETWORK_URL", "url", local(11)],
   // Host of the embedded-post widget script (`/widgets.js`); the devserver's stand-in is on
   // the file server.
-  tweetWidgetUrl: ["TAVRO_TWEET_WIDGET_URL", "url", local(4105)],
+  tweetWidgetUrl: ["TAVRO_TWEET_WIDGET_URL", "url", local(5)],
   // Empty: the app signs in against the local auth stand-in at authUrl.
   authPublishableKey: ["TAVRO_AUTH_PUBLISHABLE_KEY", "optional", ""],
   cricketDataApiKey: ["CRICKET_DATA_API_KEY", "text", "local-cricket-key"],
@@ -73,18 +82,14 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   interstitialUnit: ["TAVRO_INTERSTITIAL_UNIT", "adUnit", "ca-app-pub-3940256099942544/1033173712"],
   pushPlaceholderEmail: ["TAVRO_PUSH_PLACEHOLDER_EMAIL", "email", "guest@tavronews.example"],
   quizPlaceholderEmail: ["TAVRO_QUIZ_PLACEHOLDER_EMAIL", "email", "quiz@tavronews.example"],
-  defaultThumb: ["TAVRO_DEFAULT_THUMB", "url", `${local(4105)}/images/default-thumb-404.jpg`],
+  defaultThumb: ["TAVRO_DEFAULT_THUMB", "url", local(5, "/images/default-thumb-404.jpg")],
   feedPlaceholderImage: [
     "TAVRO_FEED_PLACEHOLDER_IMAGE",
     "url",
-    `${local(4105)}/images/feed-placeholder.jpg`,
+    local(5, "/images/feed-placeholder.jpg"),
   ],
-  defaultAvatar: [
-    "TAVRO_DEFAULT_AVATAR",
-    "url",
-    `${local(4105)}/images/undraw_Male_avatar_g98d.png`,
-  ],
-  defaultPostImage: ["TAVRO_DEFAULT_POST_IMAGE", "url", `${local(4106)}/images/default-post.jpg`],
+  defaultAvatar: ["TAVRO_DEFAULT_AVATAR", "url", local(5, "/images/undraw_Male_avatar_g98d.png")],
+  defaultPostImage: ["TAVRO_DEFAULT_POST_IMAGE", "url", local(6, "/images/default-post.jpg")],
   contactBrandName: ["TAVRO_CONTACT_BRAND", "text", "TAVRO NEWS"],
   contactFirmName: ["TAVRO_CONTACT_FIRM", "text", "Tavro Media Private Limited"],
   contactAddressLine1: ["TAVRO_CONTACT_ADDRESS_1", "text", "Plot 12, Media Park Road"],
@@ -139,13 +144,33 @@ function check(env: string, kind: Kind, value: string): string {
   }
 }
 
+/** `TAVRO_PORT_BASE`, checked: the stand-ins use it and the next dozen ports. */
+export function readPortBase(env: Record<string, string | undefined>): number {
+  const raw = env.TAVRO_PORT_BASE?.trim();
+  if (!raw) return defaultPortBase;
+  const base = Number(raw);
+  if (!/^\d+$/.test(raw) || base < 1024 || base > 65_000) {
+    throw new SettingsError("TAVRO_PORT_BASE", `"${raw}" is not a port from 1024 to 65000`);
+  }
+  return base;
+}
+
+/** The default of one setting, with the stand-ins' ports taken from `env`. */
+export function settingDefault(
+  key: keyof Settings,
+  env: Record<string, string | undefined>,
+): string {
+  const fallback = settingNames[key][2];
+  return typeof fallback === "string" ? fallback : fallback(readPortBase(env));
+}
+
 /** Reads and checks every setting from an environment record; throws naming the first bad one. */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const out = {} as Settings;
   for (const key of Object.keys(settingNames) as (keyof Settings)[]) {
-    const [name, kind, fallback] = settingNames[key];
+    const [name, kind] = settingNames[key];
     const raw = env[name];
-    out[key] = check(name, kind, raw === undefined || raw === "" ? fallback : raw);
+    out[key] = check(name, kind, raw === undefined || raw === "" ? settingDefault(key, env) : raw);
   }
   return out;
 }
