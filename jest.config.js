@@ -14,5 +14,8 @@ module.exports = {
     "/devserver/",
   ],
   setupFiles: ["./test/jest.setup.js"],
-  moduleNameMapper: { "\\.css$": "<rootDir>/test/styleMock.js" },
+  moduleNameMapper: {
+    "\\.css$": "<rootDir>/test/styleMock.js",
+    "^@test/(.*)$": "<rootDir>/test/$1",
+  },
 };

@@ -5,6 +5,7 @@ import {
   appSettings,
   control,
   enterAsGuest,
+  loggedRequests,
   openJourney,
   signedInReader,
   useStack,
@@ -33,13 +34,6 @@ async function apiGet<T>(path: string): Promise<T> {
 }
 
 const article = (s: string) => apiGet<{ data: Post }>(`/article/${s}`).then((r) => r.data);
-
-async function requests(server: string): Promise<{ path: string }[]> {
-  const log = (await control("GET", `/__control/requests?server=${server}`)) as {
-    requests: { path: string }[];
-  };
-  return log.requests;
-}
 
 describe("the article page", () => {
   const stack = useStack();
@@ -192,7 +186,7 @@ describe("the article page", () => {
     const page = await open(`/${category}/${slug}`);
     await finish(async () => {
       await page.getByTestId("article.title").getByText(expected.title).waitFor();
-      const asked = await requests("webApp");
+      const asked = await loggedRequests("webApp");
       assert.deepEqual(
         asked.map((r) => r.path),
         [`/api/${category}/${slug}`],

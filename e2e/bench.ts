@@ -1,20 +1,19 @@
 // On-demand figures for the News feed (npm run bench): time to the first card, and the
 // JS heap after the first page against after paging to 200 posts. Prints; asserts nothing.
-import { control, openJourney, signedInReader, startStack, webUrl } from "./harness";
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
+import {
+  control,
+  loggedRequests,
+  openJourney,
+  signedInReader,
+  startStack,
+  webUrl,
+} from "./harness";
 
 const feed = '[data-testid="home.feed"]:not([aria-hidden="true"] *)';
 const card = '[data-testid^="post.card"]:not([aria-hidden="true"] *)';
 
 async function highestOffset(): Promise<number> {
-  const log = (await control("GET", "/__control/requests?server=api")) as {
-    requests: LoggedRequest[];
-  };
-  const offsets = log.requests
+  const offsets = (await loggedRequests("api"))
     .filter((r) => r.path === "/api/app/special-posts")
     .map((r) => Number(r.query.offset));
   return offsets.length ? Math.max(...offsets) : -1;

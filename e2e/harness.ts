@@ -131,6 +131,25 @@ export async function control(method: string, path: string, body?: unknown): Pro
   return reply.json();
 }
 
+/** One request as the devserver logged it. */
+export interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: boolean;
+}
+
+/** The devserver's request log, of one server or of all, in arrival order. */
+export async function loggedRequests(server?: string): Promise<LoggedRequest[]> {
+  const query = server ? `?server=${encodeURIComponent(server)}` : "";
+  const log = (await control("GET", `/__control/requests${query}`)) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests;
+}
+
 /** A reader already signed in on the auth stand-in, as an init script that seeds the browser. */
 export async function signedInReader(
   storage: Record<string, string> = {},

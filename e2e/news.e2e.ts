@@ -3,26 +3,16 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { control, enterAsGuest, openJourney, useStack, visible } from "./harness";
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-async function requests(server: string): Promise<LoggedRequest[]> {
-  const log = (await control("GET", `/__control/requests?server=${server}`)) as {
-    requests: LoggedRequest[];
-  };
-  return log.requests;
-}
+import { control, enterAsGuest, loggedRequests, openJourney, useStack, visible } from "./harness";
 
 async function scrollFeedBy(page: Page, dy: number) {
   await visible(page, "home.feed").evaluate((el, by) => el.scrollBy(0, by), dy);
 }
 
 async function scrollFeedTo(page: Page, y: number) {
-  await visible(page, "home.feed").evaluate((el, to) => el.scrollTo(0, to), y);
+  await visible(page, "home.feed").evaluate((el, to) => {
+    el.scrollTop = to;
+  }, y);
 }
 
 describe("the News tab", () => {
@@ -39,22 +29,18 @@ describe("the News tab", () => {
       await journey.screenshot("news-top");
 
       for (let i = 0; i < 40; i++) {
-        const offsets = (await requests("api"))
+        const offsets = (await loggedRequests("api"))
           .filter((r) => r.path === "/api/app/special-posts")
           .map((r) => Number(r.query.offset));
         if (Math.max(...offsets) >= 60) break;
         await scrollFeedBy(page, 4000);
         await page.waitForTimeout(250);
       }
-      const offsets = (await requests("api"))
+      const offsets = (await loggedRequests("api"))
         .filter((r) => r.path === "/api/app/special-posts")
         .map((r) => Number(r.query.offset));
       assert.ok(Math.max(...offsets) >= 60, `paged to ${offsets.join(",")}`);
-      assert.equal(
-        new Set(offsets).size,
-        offsets.length - 1,
-        "page 0 loads twice at start, others once",
-      );
+      assert.equal(new Set(offsets).size, offsets.length, "every page is asked for once");
 
       await visible(page, "player.mini").waitFor();
       assert.equal(await visible(page, "player.full").count(), 0);
@@ -68,6 +54,50 @@ describe("the News tab", () => {
       await journey.close();
     }
   });
+
+  for (const [size, viewport] of [
+    ["phone", { width: 412, height: 915 }],
+    ["tablet", { width: 800, height: 1280 }],
+  ] as const) {
+    it(`holds the mini player steady at rest past 200, and keeps it expanded (${size})`, async () => {
+      const journey = await openJourney(stack().browser, { viewport });
+      const { page } = journey;
+      try {
+        await enterAsGuest(journey);
+        await visible(page, "post.card.grid").first().waitFor();
+        // Counts every appearance and disappearance of either player from now on.
+        await page.evaluate(() => {
+          const w = window as unknown as { playerToggles: number };
+          w.playerToggles = 0;
+          let last = "";
+          new MutationObserver(() => {
+            const now = ["player.full", "player.mini"]
+              .map((id) => String(document.querySelector(`[data-testid="${id}"]`) !== null))
+              .join();
+            if (now !== last) w.playerToggles += 1;
+            last = now;
+          }).observe(document.body, { childList: true, subtree: true });
+        });
+        await scrollFeedTo(page, 300);
+        await visible(page, "player.mini").waitFor();
+        const toggles = () =>
+          page.evaluate(() => (window as unknown as { playerToggles: number }).playerToggles);
+        const afterSwitch = await toggles();
+        await page.waitForTimeout(2000);
+        assert.equal(await toggles(), afterSwitch, "the players stay as they are at rest");
+        assert.equal(await visible(page, "player.full").count(), 0);
+
+        await visible(page, "player.expand").click();
+        await visible(page, "player.full").waitFor();
+        await page.waitForTimeout(2000);
+        assert.equal(await visible(page, "player.mini").count(), 0, "expanded until a scroll");
+        await journey.screenshot(`news-expanded-${size}`);
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+    });
+  }
 
   it("reloads the feed and the strip in Odia, and back in English, without mixing", async () => {
     const journey = await openJourney(stack().browser);
@@ -86,7 +116,7 @@ describe("the News tab", () => {
       assert.match(await firstTitle(), /[\u0B00-\u0B7F]/, "Odia titles in Odia script");
       assert.match(await visible(page, "strip").innerText(), /[\u0B00-\u0B7F]/);
       await journey.screenshot("news-odia");
-      const odiaRequests = (await requests("api")).filter(
+      const odiaRequests = (await loggedRequests("api")).filter(
         (r) => r.path === "/api/app/special-posts" && r.query.language === "Odia",
       );
       assert.ok(odiaRequests.length >= 1);
@@ -114,7 +144,7 @@ describe("the News tab", () => {
       await enterAsGuest(journey);
       await visible(page, "strip.tab.politics").click();
       await visible(page, "category.list").waitFor();
-      const categoryCalls = (await requests("api")).filter((r) =>
+      const categoryCalls = (await loggedRequests("api")).filter((r) =>
         r.path.startsWith("/api/app/category/politics"),
       );
       assert.deepEqual(
@@ -126,9 +156,9 @@ describe("the News tab", () => {
       await visible(page, "category.adblock").first().scrollIntoViewIfNeeded();
       await visible(page, "adslot.top.ad").first().waitFor();
       await page.waitForTimeout(1200);
-      const allAds = (await requests("api")).filter((r) => r.path === "/api/app/all-ads");
+      const allAds = (await loggedRequests("api")).filter((r) => r.path === "/api/app/all-ads");
       assert.equal(allAds.length, 1);
-      const impressions = (await requests("mainWeb")).filter(
+      const impressions = (await loggedRequests("mainWeb")).filter(
         (r) => r.path === "/api/ads/track/impression",
       );
       assert.ok(impressions.length >= 1, "the shown ad is reported");
@@ -176,6 +206,7 @@ describe("the News tab", () => {
         await enterAsGuest(journey);
         await visible(page, "home.page").waitFor();
         assert.equal(await visible(page, "post.card.grid").count(), 0);
+        await visible(page, "home.feed.error").getByText("Could not load the news.").waitFor();
         await page.getByLabel("YouTube player none", { exact: false }).first().waitFor();
         await journey.screenshot(`news-degraded-${body}`);
         // The reader can go on: the header still works.

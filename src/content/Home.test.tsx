@@ -1,12 +1,12 @@
 import { FontAwesome, MaterialIcons } from "@expo/vector-icons";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { renderRouter } from "expo-router/testing-library";
 
-import { apiClient } from "@/shell/api/apiClient";
+import { deferred, serveHttp, type SeenRequest } from "@test/http";
+import { queryWrapper } from "@test/queryClient";
 
 import { Home } from "./Home";
-import { resetCategoryCache } from "./useCategory";
 
 const post = (i: number) => ({
   _id: `p${i}`,
@@ -19,16 +19,20 @@ const post = (i: number) => ({
 
 beforeAll(() => loadAsync({ ...MaterialIcons.font, ...FontAwesome.font }));
 
-function serveNews() {
-  jest.spyOn(apiClient, "get").mockImplementation(async (url: string) => {
-    if (url === "/category") return { status: 200, data: { data: [] } } as never;
-    if (url.startsWith("/all-ads")) return { status: 200, data: { data: [] } } as never;
-    const offset = Number(new URL(url, "http://x").searchParams.get("offset"));
+/** The app API for the News tab: no categories, one full page of posts, then an empty one. */
+function serveNews(categories: Promise<unknown> | unknown = { data: [] }) {
+  return serveHttp((request: SeenRequest) => {
+    if (request.path === "/category") return categories;
+    if (request.path === "/all-ads") return { data: [] };
+    if (request.url.endsWith("/api/app/live-tv")) return { id: "live42" };
+    const offset = Number(request.params.offset);
     const articles = offset === 0 ? Array.from({ length: 10 }, (_, i) => post(i)) : [];
-    return { status: 200, data: { videos: [], articles } } as never;
+    return { videos: [], articles };
   });
-  global.fetch = jest.fn(async () => new Response(JSON.stringify({ id: "live42" }))) as never;
 }
+
+const renderAt = (routes: Parameters<typeof renderRouter>[0]) =>
+  renderRouter(routes, { initialUrl: "/", wrapper: queryWrapper() });
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId("home.feed"), {
@@ -40,16 +44,16 @@ const scrollTo = (y: number) =>
   });
 
 describe("the News tab's live player", () => {
+  let seen: SeenRequest[];
   beforeEach(() => {
-    resetCategoryCache();
-    serveNews();
+    seen = serveNews();
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
   async function renderHome() {
-    renderRouter({ index: Home }, { initialUrl: "/" });
+    renderAt({ index: Home });
     await screen.findByTestId("home.feed");
     await screen.findByLabelText("YouTube player live42 playing muted");
   }
@@ -102,12 +106,24 @@ describe("the News tab's live player", () => {
   });
 
   it("opens the article of a tapped card", async () => {
-    const router = renderRouter(
-      { index: Home, "[category_slug]/[post_slug]": Home },
-      { initialUrl: "/" },
-    );
+    const router = renderAt({ index: Home, "[category_slug]/[post_slug]": Home });
     await screen.findAllByText("Story 0");
     fireEvent.press(screen.getAllByText("Story 0")[0]);
     expect(router.getPathname()).toBe("/odisha/story-0");
+  });
+
+  it("asks for the first page, the category list and the live id once each, drawing the tab once both lists are in", async () => {
+    const categories = deferred<unknown>();
+    seen = serveNews(categories.promise);
+    renderAt({ index: Home });
+    await waitFor(() => expect(seen.map((r) => r.path)).toContain("/special-posts"));
+    expect(screen.getByTestId("home.loading")).toBeTruthy();
+    categories.resolve({ data: [{ _id: "c1", name: "Sports", odia: "", slug: "sports" }] });
+    await screen.findByText("Sports");
+    await screen.findByLabelText("YouTube player live42 playing muted");
+    const paths = seen.map((r) => r.path.replace(/^.*\/api\/app/, ""));
+    expect(paths.filter((p) => p === "/special-posts")).toHaveLength(1);
+    expect(paths.filter((p) => p === "/live-tv")).toHaveLength(1);
+    expect(paths.filter((p) => p === "/category")).toHaveLength(1);
   });
 });

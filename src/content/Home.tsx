@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
@@ -7,8 +7,10 @@ import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { CategoryView } from "./news/CategoryView";
 import { HomeFeed } from "./news/HomeFeed";
-import { FullPlayer, MiniPlayer, fetchLiveTvUrl } from "./news/LivePlayer";
+import { FullPlayer, MiniPlayer } from "./news/LivePlayer";
+import { buildMenu } from "./news/menu";
 import { TopNavigation } from "./news/TopNavigation";
+import { useLiveTvId } from "./news/useLiveTvId";
 import { useSpecialPosts } from "./news/useSpecialPosts";
 import { postRoute, type NewsPost } from "./newsPost";
 import { SkeletonLoader } from "./SkeletonLoader";
@@ -24,27 +26,22 @@ export function Home() {
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
   const colorScheme = useThemeStore((s) => s.colorScheme);
-  const { categories } = useCategory();
-  const { feed, loadMore, setActivePage } = useSpecialPosts(language, categories);
+  const { categories, loading: categoriesLoading } = useCategory();
+  const feed = useSpecialPosts(language);
+  const menuItems = useMemo(() => buildMenu(categories), [categories]);
   const pager = useRef<PagerHandle>(null);
+  // A new language brings the reader back to the Home page.
+  const [shown, setShown] = useState({ language, page: 0 });
+  const activePage = shown.language === language ? shown.page : 0;
+  const setActivePage = useCallback((page: number) => setShown({ language, page }), [language]);
 
-  const [liveVideoId, setLiveVideoId] = useState<string | null>(null);
+  const liveVideoId = useLiveTvId();
   const [play, setPlay] = useState(true);
   const [mute, setMute] = useState(true);
   const [mini, setMini] = useState(false);
   const [scrollPosition, setScrollPosition] = useState(0);
   const [scrollDirection, setScrollDirection] = useState<ScrollDirection>("up");
   const previousOffset = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    void fetchLiveTvUrl().then((id) => {
-      if (live) setLiveVideoId(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Leaving the tab stops the player; coming back near the top plays it again.
   useFocusEffect(
@@ -81,14 +78,15 @@ export function Home() {
 
   const onPageSelected = useCallback(
     (page: number) => {
-      if (page >= 0 && page < feed.menuItems.length) setActivePage(page);
+      if (page >= 0 && page < menuItems.length) setActivePage(page);
     },
-    [feed.menuItems.length, setActivePage],
+    [menuItems.length, setActivePage],
   );
 
   const background = colorScheme === "dark" ? "#1E1E1E" : "#fff";
 
-  if (feed.loading || feed.menuItems.length === 0) {
+  // The menu waits for the category list (or its failure), so the feed is drawn once.
+  if (feed.loading || categoriesLoading) {
     return (
       <View style={[styles.centred, { backgroundColor: background }]} testID="home.loading">
         <SkeletonLoader />
@@ -104,13 +102,13 @@ export function Home() {
   };
 
   const renderPage = (index: number) => {
-    if (index !== feed.activePage) return <View style={styles.fill} />;
+    if (index !== activePage) return <View style={styles.fill} />;
     if (index > 0) {
       return (
         <CategoryView
-          key={feed.menuItems[index]._id}
+          key={menuItems[index]._id}
           activeIndexCat={index}
-          menuItems={feed.menuItems}
+          menuItems={menuItems}
           onScroll={onScroll}
         />
       );
@@ -118,12 +116,16 @@ export function Home() {
     return (
       <View style={styles.fill} testID="home.page">
         <HomeFeed
-          items={feed.items}
+          items={feed.posts}
           colorScheme={colorScheme}
           isLoadingMore={feed.isLoadingMore}
-          header={play && !mini ? <FullPlayer {...playerProps} colorScheme={colorScheme} /> : null}
+          failed={feed.failed}
+          loadMoreFailed={feed.loadMoreFailed}
+          retrying={feed.retrying}
+          onRetry={feed.retry}
+          header={<FullPlayer {...playerProps} colorScheme={colorScheme} showing={play && !mini} />}
           onOpen={openPost}
-          onEndReached={() => void loadMore()}
+          onEndReached={feed.loadMore}
           onScroll={onScroll}
         />
         {play && mini ? (
@@ -143,8 +145,8 @@ export function Home() {
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="home.screen">
       <TopNavigation
-        menuItems={feed.menuItems}
-        activeItem={feed.activePage}
+        menuItems={menuItems}
+        activeItem={activePage}
         setActiveItem={setActiveItem}
         scrollPosition={scrollPosition}
         scrollDirection={scrollDirection}
@@ -153,7 +155,7 @@ export function Home() {
         ref={pager}
         style={styles.fill}
         testID="home.pager"
-        pages={feed.menuItems.length}
+        pages={menuItems.length}
         renderPage={renderPage}
         initialPage={0}
         onPageSelected={onPageSelected}

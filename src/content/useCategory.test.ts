@@ -1,9 +1,12 @@
 import { renderHook, waitFor } from "@testing-library/react-native";
 import type { AxiosResponse } from "axios";
 
-import { apiClient } from "@/shell/api/apiClient";
+import type { QueryClient } from "@tanstack/react-query";
 
-import { resetCategoryCache, toNewsCategories, useCategory } from "./useCategory";
+import { apiClient } from "@/shell/api/apiClient";
+import { createTestQueryClient, queryWrapper } from "@test/queryClient";
+
+import { toNewsCategories, useCategory } from "./useCategory";
 
 const odisha = {
   _id: "c1",
@@ -24,8 +27,11 @@ function reply(data: unknown): AxiosResponse<unknown> {
 describe("useCategory", () => {
   let get: jest.SpyInstance;
   let errorLog: jest.SpyInstance;
+  // One client stands for one run of the app.
+  let client: QueryClient;
+  const renderCategories = () => renderHook(() => useCategory(), { wrapper: queryWrapper(client) });
   beforeEach(() => {
-    resetCategoryCache();
+    client = createTestQueryClient();
     get = jest.spyOn(apiClient, "get");
     errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
@@ -33,24 +39,24 @@ describe("useCategory", () => {
 
   it("fetches the list once and hands later callers the cached list at once", async () => {
     get.mockResolvedValue(reply({ data: [odisha] }));
-    const first = renderHook(() => useCategory());
+    const first = renderCategories();
     expect(first.result.current).toEqual({ categories: [], error: null, loading: true });
     await waitFor(() => expect(first.result.current.loading).toBe(false));
     expect(first.result.current.categories).toEqual([odisha]);
     expect(get).toHaveBeenCalledWith("/category");
     first.unmount();
 
-    const second = renderHook(() => useCategory());
+    const second = renderCategories();
     expect(second.result.current).toEqual({ categories: [odisha], error: null, loading: false });
     expect(get).toHaveBeenCalledTimes(1);
   });
 
   it("caches an empty list like any other", async () => {
     get.mockResolvedValue(reply({ data: [] }));
-    const first = renderHook(() => useCategory());
+    const first = renderCategories();
     await waitFor(() => expect(first.result.current.loading).toBe(false));
     first.unmount();
-    expect(renderHook(() => useCategory()).result.current.loading).toBe(false);
+    expect(renderCategories().result.current.loading).toBe(false);
     expect(get).toHaveBeenCalledTimes(1);
   });
 
@@ -58,21 +64,21 @@ describe("useCategory", () => {
     ["a failed request", () => Promise.reject(new Error("Network Error"))],
     ["a reply without a data list", () => Promise.resolve(reply({ categories: [odisha] }))],
   ])(
-    "after %s: empty list, the error, two logs, and a retry by the next caller",
+    "after %s: empty list, the error, one log, and a retry by the next caller",
     async (_, answer) => {
       get.mockImplementationOnce(answer);
-      const first = renderHook(() => useCategory());
+      const first = renderCategories();
       await waitFor(() => expect(first.result.current.loading).toBe(false));
       expect(first.result.current.categories).toEqual([]);
       expect(first.result.current.error).not.toBeNull();
       const logs = errorLog.mock.calls.filter(
         ([message]) => message === "Error fetching categories:",
       );
-      expect(logs).toHaveLength(2);
+      expect(logs).toHaveLength(1);
       first.unmount();
 
       get.mockResolvedValueOnce(reply({ data: [odisha] }));
-      const second = renderHook(() => useCategory());
+      const second = renderCategories();
       await waitFor(() => expect(second.result.current.categories).toEqual([odisha]));
       expect(get).toHaveBeenCalledTimes(2);
     },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
 
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 
@@ -41,20 +41,12 @@ export function toNewsCategories(reply: unknown): NewsCategory[] {
   return data.filter(isRecord).map(toNewsCategory);
 }
 
-// Filled by the first successful request, then kept for the life of the process.
-let cachedCategories: NewsCategory[] | null = null;
-
-/** Tests only: empties the process-wide cache. */
-export function resetCategoryCache(): void {
-  cachedCategories = null;
-}
+export const categoryListKey = ["categories"] as const;
 
 export async function fetchCategories(): Promise<NewsCategory[]> {
   try {
     const reply = await apiClient.get<unknown>("/category");
-    const categories = toNewsCategories(reply.data);
-    cachedCategories = categories;
-    return categories;
+    return toNewsCategories(reply.data);
   } catch (error) {
     console.error("Error fetching categories:", toRequestFailure(error));
     throw error;
@@ -67,32 +59,20 @@ interface CategoryState {
   loading: boolean;
 }
 
-/** The news categories: from the cache when a list is known, otherwise fetched once. */
+/**
+ * The news categories, fetched once per process and kept for its life. A failure is not kept:
+ * the next caller to show asks again.
+ */
 export function useCategory(): CategoryState {
-  const [cachedAtStart] = useState(() => cachedCategories);
-  const [state, setState] = useState<CategoryState>(() => ({
-    categories: cachedAtStart ?? [],
-    error: null,
-    loading: cachedAtStart === null,
-  }));
-
-  useEffect(() => {
-    if (cachedAtStart !== null) return;
-    let live = true;
-    fetchCategories().then(
-      (categories) => {
-        if (live) setState({ categories, error: null, loading: false });
-      },
-      (error: unknown) => {
-        const failure = toRequestFailure(error);
-        console.error("Error fetching categories:", failure);
-        if (live) setState({ categories: [], error: failure, loading: false });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [cachedAtStart]);
-
-  return state;
+  const query = useQuery({
+    queryKey: categoryListKey,
+    queryFn: fetchCategories,
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  return {
+    categories: query.data ?? [],
+    error: query.error ? toRequestFailure(query.error) : null,
+    loading: query.isPending,
+  };
 }

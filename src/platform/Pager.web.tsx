@@ -47,6 +47,8 @@ export function Pager({ ref, ...props }: PagerProps) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A screen covered by another is hidden and measures 0: its pages stay as they were.
+    if (width === 0 || height === 0) return;
     if (width === widthRef.current && height === size.height) return;
     widthRef.current = width;
     setSize({ width, height });

@@ -7,16 +7,14 @@ export interface ErrorViewProps {
   onRetry: () => void;
   /** Set while the retried request runs: the button is disabled meanwhile. */
   retrying?: boolean;
-  /** A list footer's smaller form. */
-  compact?: boolean;
   testID?: string;
 }
 
 /** A failed load: what failed, and a "Retry" that asks again. */
-export function ErrorView({ message, onRetry, retrying = false, compact, testID }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, retrying = false, testID }: ErrorViewProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   return (
-    <View testID={testID} style={compact ? styles.compact : styles.full}>
+    <View testID={testID} style={styles.full}>
       <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{message}</Text>
       <Pressable
         testID={testID ? `${testID}.retry` : undefined}
@@ -34,7 +32,6 @@ export function ErrorView({ message, onRetry, retrying = false, compact, testID 
 
 const styles = StyleSheet.create({
   full: { alignItems: "center", justifyContent: "center", paddingVertical: 24, gap: 12 },
-  compact: { alignItems: "center", paddingVertical: 16, gap: 8 },
   message: { fontSize: 16, textAlign: "center", paddingHorizontal: 16 },
   retry: {
     backgroundColor: "#3D38ED",

@@ -1,24 +1,16 @@
 import { FontAwesome, Ionicons } from "@expo/vector-icons";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import axios, { AxiosError, type AxiosResponse } from "axios";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Stack, useLocalSearchParams } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { FlatList, Share, Text } from "react-native";
 
 import { settings } from "@/config";
-import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
+import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
+import { queryWrapper } from "@test/queryClient";
 
 import { CategoryScreen } from "./CategoryScreen";
 import { PostScreen } from "./PostScreen";
-
-function reply(data: unknown): AxiosResponse<unknown> {
-  return { data, status: 200, statusText: "OK", headers: {}, config: {} } as AxiosResponse<unknown>;
-}
-const failure = (status: number) =>
-  new AxiosError("Request failed", "ERR_BAD_RESPONSE", undefined, undefined, {
-    status,
-  } as AxiosResponse);
 
 const post = (slug: string, extra: Record<string, unknown> = {}) => ({
   _id: `id-${slug}`,
@@ -40,21 +32,6 @@ const post = (slug: string, extra: Record<string, unknown> = {}) => ({
 const related = (count: number) =>
   Array.from({ length: count }, (_, i) => post(`related-${i}`, { title: `Related ${i}` }));
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 function VideoStandIn() {
   const { _id } = useLocalSearchParams<{ _id: string }>();
   return <Text>video details {_id}</Text>;
@@ -70,15 +47,15 @@ function renderArticle(initialUrl: string) {
       videodetails: VideoStandIn,
       "(authenticated)/(tabs)/home": HomeStandIn,
     },
-    { initialUrl },
+    { initialUrl, wrapper: queryWrapper() },
   );
 }
 
-type Answer = () => Promise<AxiosResponse<unknown>>;
+type Answer = () => unknown;
 
 describe("the article screen", () => {
-  let get: jest.SpyInstance;
-  let fallback: jest.SpyInstance;
+  let seen: SeenRequest[];
+  let fallbackAnswer: Answer;
   let scroll: jest.SpyInstance;
   let errorLog: jest.SpyInstance;
   let articleAnswers: Record<string, Answer>;
@@ -96,16 +73,17 @@ describe("the article screen", () => {
       setAds: () => Promise.resolve(),
     });
     articleAnswers = {};
-    relatedAnswer = () => Promise.resolve(reply({ data: related(4), totalCount: 4 }));
-    get = jest.spyOn(apiClient, "get").mockImplementation(((url: string) => {
-      if (url.startsWith("/article/")) {
-        const answer = articleAnswers[url.slice("/article/".length)];
-        return answer ? answer() : Promise.reject(failure(404));
+    relatedAnswer = () => ({ data: related(4), totalCount: 4 });
+    fallbackAnswer = () => status(500);
+    seen = serveHttp((request) => {
+      if (request.url.startsWith(settings.webAppUrl)) return fallbackAnswer();
+      if (request.path.startsWith("/article/")) {
+        const answer = articleAnswers[decodeURIComponent(request.path.slice("/article/".length))];
+        return answer ? answer() : status(404);
       }
-      if (url.endsWith("/related")) return relatedAnswer();
-      return Promise.resolve(reply({ data: [] }));
-    }) as never);
-    fallback = jest.spyOn(axios, "get").mockRejectedValue(failure(500));
+      if (request.path.endsWith("/related")) return relatedAnswer();
+      return { data: [] };
+    });
     scroll = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
     errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
     // The HTML renderer warns about "fast updates" whenever the fake clock reads under 60 ms.
@@ -116,10 +94,12 @@ describe("the article screen", () => {
     act(() => useLanguageStore.setState({ language: "English" }));
   });
 
-  const articleCalls = () => get.mock.calls.filter(([url]) => String(url).startsWith("/article/"));
+  const articleCalls = () => seen.filter((r) => r.path.startsWith("/article/"));
+  const fallbackCalls = () => seen.filter((r) => r.url.startsWith(settings.webAppUrl));
+  const relatedCalls = () => seen.filter((r) => r.path.endsWith("/related"));
 
   it("asks the app API first, shows the post once the related page is in, and scrolls the list to top", async () => {
-    const article = deferred<AxiosResponse<unknown>>();
+    const article = deferred<unknown>();
     articleAnswers["river-festival"] = () => article.promise;
     renderArticle("/odisha/river-festival");
 
@@ -128,34 +108,34 @@ describe("the article screen", () => {
     expect(screen.queryByText("Related Articles")).toBeNull();
     expect(screen.getByTestId("skeleton")).toBeTruthy();
 
-    await act(async () => article.resolve(reply({ data: post("river-festival") })));
+    await act(async () => article.resolve({ data: post("river-festival") }));
     expect(await screen.findByText("Title of river-festival")).toBeTruthy();
     expect(screen.getByText("Related Articles")).toBeTruthy();
     expect(screen.getByText("Odisha | 30/12/2026")).toBeTruthy();
-    expect(get).toHaveBeenCalledWith("/article/river-festival", expect.anything());
-    expect(get.mock.calls.find(([url]) => url === "/category/odisha/related")?.[1]).toMatchObject({
-      params: { language: "English", limit: 20, offset: 0 },
-    });
-    expect(fallback).not.toHaveBeenCalled();
+    expect(articleCalls()).toMatchObject([{ path: "/article/river-festival", params: {} }]);
+    expect(relatedCalls()).toMatchObject([
+      {
+        path: "/category/odisha/related",
+        params: { language: "English", limit: 20, offset: 0, ln: "English" },
+      },
+    ]);
+    expect(fallbackCalls()).toHaveLength(0);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
   it("falls back to the web-app server under the route's own category slug, after the API has failed, without scrolling", async () => {
-    const article = deferred<AxiosResponse<unknown>>();
+    const article = deferred<unknown>();
     articleAnswers["river-festival"] = () => article.promise;
-    fallback.mockResolvedValue(
-      reply({ data: post("river-festival", { title: "From the web app" }) }),
-    );
+    fallbackAnswer = () => ({ data: post("river-festival", { title: "From the web app" }) });
     renderArticle("/breaking news/river-festival");
     await waitFor(() => expect(articleCalls()).toHaveLength(1));
-    expect(fallback).not.toHaveBeenCalled();
+    expect(fallbackCalls()).toHaveLength(0);
 
-    await act(async () => article.reject(failure(503)));
+    await act(async () => article.resolve(status(503)));
     expect(await screen.findByText("From the web app")).toBeTruthy();
-    expect(fallback).toHaveBeenCalledTimes(1);
-    expect(fallback.mock.calls[0][0]).toBe(
+    expect(fallbackCalls().map((r) => r.url)).toEqual([
       `${settings.webAppUrl}/api/breaking%20news/river-festival`,
-    );
+    ]);
     expect(scroll).not.toHaveBeenCalled();
   });
 
@@ -165,29 +145,42 @@ describe("the article screen", () => {
     const logs = errorLog.mock.calls.filter(([m]) => m === "Error fetching article fallback:");
     expect(logs).toHaveLength(1);
     expect(articleCalls()).toHaveLength(1);
-    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(fallbackCalls()).toHaveLength(1);
 
-    articleAnswers["river-festival"] = () =>
-      Promise.resolve(reply({ data: post("river-festival") }));
+    articleAnswers["river-festival"] = () => ({ data: post("river-festival") });
     fireEvent.press(screen.getByText("Retry"));
     expect(await screen.findByText("Title of river-festival")).toBeTruthy();
     expect(screen.queryByText("Could not load this article.")).toBeNull();
     expect(articleCalls()).toHaveLength(2);
   });
 
+  it("brings both the article and its related posts back with one Retry after both failed", async () => {
+    relatedAnswer = () => status(503);
+    renderArticle("/odisha/river-festival");
+    expect(await screen.findByText("Could not load this article.")).toBeTruthy();
+    expect(screen.getByText("Could not load the news.")).toBeTruthy();
+
+    articleAnswers["river-festival"] = () => ({ data: post("river-festival") });
+    relatedAnswer = () => ({ data: related(3) });
+    fireEvent.press(within(screen.getByTestId("article.error")).getByText("Retry"));
+    expect(await screen.findByText("Title of river-festival")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("related.card")).toHaveLength(3));
+    expect(screen.queryByText("Could not load the news.")).toBeNull();
+    expect(relatedCalls()).toHaveLength(2);
+  });
+
   it('shows "Not Found" for a reply whose data is null, with the related cards but no heading', async () => {
-    articleAnswers["withdrawn-story"] = () => Promise.resolve(reply({ data: null }));
+    articleAnswers["withdrawn-story"] = () => ({ data: null });
     renderArticle("/odisha/withdrawn-story");
     expect(await screen.findByText("Not Found")).toBeTruthy();
     expect(screen.queryByText("Related Articles")).toBeNull();
     expect(screen.getAllByTestId("related.card")).toHaveLength(4);
-    expect(fallback).not.toHaveBeenCalled();
+    expect(fallbackCalls()).toHaveLength(0);
   });
 
   it("lists only the first 20 related posts and asks for nothing more at the end", async () => {
-    articleAnswers["river-festival"] = () =>
-      Promise.resolve(reply({ data: post("river-festival") }));
-    relatedAnswer = () => Promise.resolve(reply({ data: related(35), totalCount: 35 }));
+    articleAnswers["river-festival"] = () => ({ data: post("river-festival") });
+    relatedAnswer = () => ({ data: related(35), totalCount: 35 });
     renderArticle("/odisha/river-festival");
     await screen.findByText("Title of river-festival");
     const list = screen.getByTestId("related.list");
@@ -202,22 +195,18 @@ describe("the article screen", () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getAllByTestId("related.card")).toHaveLength(20);
     expect(screen.queryByText("Related 20")).toBeNull();
-    expect(get.mock.calls.filter(([url]) => String(url).endsWith("/related"))).toHaveLength(1);
+    expect(relatedCalls()).toHaveLength(1);
   });
 
   describe("a related card", () => {
     beforeEach(() => {
-      articleAnswers["river-festival"] = () =>
-        Promise.resolve(reply({ data: post("river-festival") }));
-      relatedAnswer = () =>
-        Promise.resolve(
-          reply({
-            data: [
-              post("clip", { _id: "v-9", content: "video", title: "A clip" }),
-              post("related-1", { title: "Related 1", category: [{ slug: "", name: "Odisha" }] }),
-            ],
-          }),
-        );
+      articleAnswers["river-festival"] = () => ({ data: post("river-festival") });
+      relatedAnswer = () => ({
+        data: [
+          post("clip", { _id: "v-9", content: "video", title: "A clip" }),
+          post("related-1", { title: "Related 1", category: [{ slug: "", name: "Odisha" }] }),
+        ],
+      });
     });
 
     it("of a video opens video details with its _id", async () => {
@@ -229,7 +218,7 @@ describe("the article screen", () => {
     });
 
     it("of an article without a category slug opens it under the list's category, scrolled to top", async () => {
-      const second = deferred<AxiosResponse<unknown>>();
+      const second = deferred<unknown>();
       articleAnswers["related-1"] = () => second.promise;
       const { getPathname } = renderArticle("/sports/river-festival");
       await screen.findByText("Title of river-festival");
@@ -239,7 +228,7 @@ describe("the article screen", () => {
       await waitFor(() => expect(articleCalls()).toHaveLength(2));
       scroll.mockClear();
       await act(async () =>
-        second.resolve(reply({ data: post("related-1", { title: "Second article" }) })),
+        second.resolve({ data: post("related-1", { title: "Second article" }) }),
       );
       expect(await screen.findByText("Second article")).toBeTruthy();
       expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
@@ -251,8 +240,7 @@ describe("the article screen", () => {
     ['"N/A"', "N/A"],
   ])("shares %s unchanged after the fixed text", async (_, url) => {
     const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
-    articleAnswers["river-festival"] = () =>
-      Promise.resolve(reply({ data: post("river-festival", { url }) }));
+    articleAnswers["river-festival"] = () => ({ data: post("river-festival", { url }) });
     renderArticle("/odisha/river-festival");
     await screen.findByText("Title of river-festival");
     await act(async () => fireEvent.press(screen.getByLabelText("Share")));

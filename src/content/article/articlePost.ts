@@ -1,7 +1,7 @@
-import axios from "axios";
+import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
-import { apiClient } from "@/shell/api/apiClient";
+import { apiClient, httpClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
 import { toNewsPost, type NewsPost } from "../newsPost";
 import { isRecord } from "../narrow";
@@ -12,8 +12,6 @@ export interface ArticlePost extends NewsPost {
   highlights: string;
   shortDescription: string;
 }
-
-const requestTimeoutMs = 15_000;
 
 const rawText = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -37,10 +35,8 @@ export function toArticleReply(body: unknown): ArticlePost | null {
 const segment = encodeURIComponent;
 
 /** The article from the app API. */
-export async function fetchPost(slug: string): Promise<ArticlePost | null> {
-  const reply = await apiClient.get<unknown>(`/article/${segment(slug)}`, {
-    timeout: requestTimeoutMs,
-  });
+export async function fetchPost(slug: string, signal?: AbortSignal): Promise<ArticlePost | null> {
+  const reply = await apiClient.get<unknown>(`/article/${segment(slug)}`, { signal });
   return toArticleReply(reply.data);
 }
 
@@ -48,10 +44,55 @@ export async function fetchPost(slug: string): Promise<ArticlePost | null> {
 export async function fetchPostFallback(
   categorySlug: string,
   postSlug: string,
+  signal?: AbortSignal,
 ): Promise<ArticlePost | null> {
-  const reply = await axios.get<unknown>(
+  const reply = await httpClient.get<unknown>(
     `${settings.webAppUrl}/api/${segment(categorySlug)}/${segment(postSlug)}`,
-    { timeout: requestTimeoutMs },
+    { signal },
   );
   return toArticleReply(reply.data);
+}
+
+export interface LoadedArticle {
+  /** null when the reply held no post. */
+  post: ArticlePost | null;
+  source: "api" | "fallback";
+}
+
+/**
+ * The app API first; on any failure of it, the web-app server, asked under the category the
+ * route was opened with. The two requests run one after the other.
+ */
+export async function loadArticle(
+  categorySlug: string,
+  postSlug: string,
+  signal?: AbortSignal,
+): Promise<LoadedArticle> {
+  try {
+    return { post: await fetchPost(postSlug, signal), source: "api" };
+  } catch (error) {
+    // The API client's reply hook has logged the failure.
+    if (isCancelled(error)) throw error;
+  }
+  try {
+    return { post: await fetchPostFallback(categorySlug, postSlug, signal), source: "fallback" };
+  } catch (error) {
+    if (!isCancelled(error)) {
+      console.error("Error fetching article fallback:", toRequestFailure(error));
+    }
+    throw error;
+  }
+}
+
+export const articleKey = (categorySlug: string, postSlug: string) =>
+  ["article", categorySlug, postSlug] as const;
+
+/** The article of a route, loaded afresh at every opening. */
+export function useArticle(categorySlug: string, postSlug: string, enabled = true) {
+  return useQuery({
+    queryKey: articleKey(categorySlug, postSlug),
+    queryFn: ({ signal }) => loadArticle(categorySlug, postSlug, signal),
+    gcTime: 0,
+    enabled,
+  });
 }

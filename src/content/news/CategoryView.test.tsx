@@ -1,10 +1,11 @@
 import { MaterialIcons } from "@expo/vector-icons";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 
 import type { NewsCategory } from "@/content/useCategory";
-import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
+import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
+import { renderWithQuery } from "@test/queryClient";
 
 import { CategoryView } from "./CategoryView";
 import { homeMenuItem } from "./menu";
@@ -32,16 +33,11 @@ const post = (id: string, category: unknown[] = [{ slug: "odisha", name: "Odisha
 const posts = (from: number, n: number, prefix = "p") =>
   Array.from({ length: n }, (_, i) => post(`${prefix}${from + i}`));
 
-type Reply = { data?: unknown; count?: unknown } | Error;
+type Reply = { data?: unknown; count?: unknown } | ReturnType<typeof status>;
 
-/** Answers category pages from `reply`; returns the spy, whose calls are the request paths. */
-function serve(reply: (offset: number, url: string) => Reply | Promise<Reply>) {
-  return jest.spyOn(apiClient, "get").mockImplementation(async (url: string) => {
-    const offset = Number(new URL(url, "http://x/").searchParams.get("offset"));
-    const page = await reply(offset, url);
-    if (page instanceof Error) throw page;
-    return { status: 200, data: page } as never;
-  });
+/** Answers category pages from `reply`; returns the requests seen. */
+function serve(reply: (offset: number, request: SeenRequest) => Reply | Promise<Reply>) {
+  return serveHttp((request) => reply(Number(request.params.offset), request));
 }
 
 /** A category of `total` posts, paged as the server does. */
@@ -50,21 +46,14 @@ const category = (total: number) => (offset: number) => ({
   count: total,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 const renderPage = (items = menu, index = 1) =>
-  render(<CategoryView activeIndexCat={index} menuItems={items} onScroll={jest.fn()} />);
+  renderWithQuery(<CategoryView activeIndexCat={index} menuItems={items} onScroll={jest.fn()} />);
 
 const list = () => screen.getByTestId("category.list");
 const reachEnd = () => fireEvent(list(), "endReached");
 const endText = () => screen.queryByText("No more articles to load");
-const paths = (get: jest.SpyInstance) => get.mock.calls.map(([url]) => url as string);
+const paths = (seen: SeenRequest[]) =>
+  seen.map(({ path, params }) => `${path}?${new URLSearchParams(params as never)}`);
 
 const initialLanguage = useLanguageStore.getState();
 
@@ -91,16 +80,16 @@ describe("category page paging", () => {
     expect(endText()).toBeNull();
 
     reachEnd();
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByTestId("category.footer")).toBeNull());
+    await waitFor(() => expect(get).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId("category.footer.spinner")).toBeNull());
     reachEnd();
     await waitFor(() => expect(endText()).toBeTruthy());
     reachEnd();
 
     expect(paths(get)).toEqual([
-      "category/politics?language=English&offset=0&limit=20",
-      "category/politics?language=English&offset=20&limit=20",
-      "category/politics?language=English&offset=40&limit=20",
+      "/category/politics?language=English&offset=0&limit=20&ln=English",
+      "/category/politics?language=English&offset=20&limit=20&ln=English",
+      "/category/politics?language=English&offset=40&limit=20&ln=English",
     ]);
   });
 
@@ -112,12 +101,12 @@ describe("category page paging", () => {
 
     reachEnd();
     reachEnd();
-    const footer = await screen.findByTestId("category.footer");
-    expect(within(footer).queryByText("No more articles to load")).toBeNull();
-    expect(within(footer).getByTestId("category.footer.spinner")).toHaveProp("color", "#0000ff");
-    expect(get).toHaveBeenCalledTimes(2);
+    const spinner = await screen.findByTestId("category.footer.spinner");
+    expect(spinner).toHaveProp("color", "#0000ff");
+    expect(endText()).toBeNull();
+    expect(get).toHaveLength(2);
     await act(async () => next.resolve(category(45)(20)));
-    expect(screen.queryByTestId("category.footer")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("category.footer.spinner")).toBeNull());
   });
 
   it("makes no second request for a category of exactly 20 posts", async () => {
@@ -125,7 +114,7 @@ describe("category page paging", () => {
     renderPage();
     expect(await screen.findByText("No more articles to load")).toBeTruthy();
     reachEnd();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveLength(1);
   });
 
   it("adds only new posts of a repeating page, but counts the repeats against count", async () => {
@@ -142,7 +131,7 @@ describe("category page paging", () => {
     expect(screen.getAllByText("T p5")).toHaveLength(1);
     expect(screen.getByText("T p19")).toBeTruthy();
     reachEnd();
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveLength(2);
   });
 
   it("ends paging when a reply has no count", async () => {
@@ -150,7 +139,7 @@ describe("category page paging", () => {
     renderPage();
     expect(await screen.findByText("No more articles to load")).toBeTruthy();
     reachEnd();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveLength(1);
   });
 });
 
@@ -189,43 +178,67 @@ describe("category page layout and taps", () => {
       act(() => jest.advanceTimersByTime(0));
       expect(mockReplace).toHaveBeenCalledWith("/(authenticated)/(tabs)/home");
       expect(screen.getByTestId("skeleton")).toBeTruthy();
-      expect(get).not.toHaveBeenCalled();
+      expect(get).toHaveLength(0);
     },
   );
 });
 
 describe("category page failures", () => {
-  it("shows an empty page without footer text when the first page fails", async () => {
-    const get = serve(() => new Error("503"));
+  it("shows the error and a Retry that asks for the first page again when it fails", async () => {
+    let fail = true;
+    const get = serve((offset) => (fail ? status(503) : category(45)(offset)));
     renderPage();
-    await screen.findByTestId("category.list");
-    expect(screen.queryByTestId("post.card.large")).toBeNull();
+    expect(await screen.findByText("Could not load the news.")).toBeTruthy();
     expect(endText()).toBeNull();
-    expect(console.error).toHaveBeenCalledWith("Error fetching articles:", expect.anything());
+    const logs = jest.mocked(console.error).mock.calls.map(([message]) => message);
+    expect(logs.filter((m) => m === "Error fetching articles:")).toHaveLength(1);
     reachEnd();
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveLength(1);
+    fail = false;
+    fireEvent.press(screen.getByText("Retry"));
+    await screen.findByText("T p0");
+    expect(paths(get)).toEqual([
+      "/category/politics?language=English&offset=0&limit=20&ln=English",
+      "/category/politics?language=English&offset=0&limit=20&ln=English",
+    ]);
   });
 
   it.each([
-    ["a failed request", () => new Error("503")],
+    ["a failed request", () => status(503)],
     ["a reply without a data list", () => ({ count: 45 })],
-  ])("keeps the loaded posts and stops paging after %s on a next page", async (_, failure) => {
-    const get = serve((offset) => (offset === 0 ? category(45)(0) : failure()));
+  ])("keeps the loaded posts after %s on a next page, and asks again", async (_, failure) => {
+    let fail = true;
+    const get = serve((offset) => (offset === 0 || !fail ? category(45)(offset) : failure()));
     renderPage();
     await screen.findByText("T p0");
     reachEnd();
-    await waitFor(() => expect(endText()).toBeTruthy());
+    expect(await screen.findByText("Could not load more.")).toBeTruthy();
+    expect(endText()).toBeNull();
     expect(screen.getByText("T p0")).toBeTruthy();
+    fail = false;
+    // Reaching the end again retries, as "Retry" does.
     reachEnd();
-    expect(get).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByText("Could not load more.")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("category.footer.spinner")).toBeNull());
+    reachEnd();
+    expect(await screen.findByText("No more articles to load")).toBeTruthy();
+    expect(paths(get).map((p) => new URLSearchParams(p.split("?")[1]).get("offset"))).toEqual([
+      "0",
+      "20",
+      "20",
+      "40",
+    ]);
   });
 
   it("drops a reply that arrives after a language change", async () => {
     const english = deferred<Reply>();
-    const get = serve((_offset, url) =>
-      url.includes("language=English") ? english.promise : { data: posts(0, 3, "odia"), count: 3 },
+    const get = serve((_offset, request) =>
+      request.params.language === "English"
+        ? english.promise
+        : { data: posts(0, 3, "odia"), count: 3 },
     );
     renderPage();
+    await waitFor(() => expect(get).toHaveLength(1));
     act(() => useLanguageStore.setState({ language: "Odia" }));
     await screen.findByText("T odia0");
     await act(async () => english.resolve({ data: posts(0, 20, "english"), count: 40 }));
@@ -233,6 +246,6 @@ describe("category page failures", () => {
     expect(screen.queryByText("T english0")).toBeNull();
     expect(screen.getAllByTestId("post.card.large")).toHaveLength(2);
     expect(endText()).toBeTruthy();
-    expect(paths(get)[1]).toBe("category/politics?language=Odia&offset=0&limit=20");
+    expect(paths(get)[1]).toBe("/category/politics?language=Odia&offset=0&limit=20&ln=Odia");
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -9,8 +8,11 @@ import {
 } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import type { NewsPost } from "@/content/newsPost";
 import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
+import { ErrorView } from "@/shell/ErrorView";
+import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import type { ColorScheme } from "@/shell/stores";
 
 import { feedRow, newsListTuning } from "./feedLayout";
@@ -19,6 +21,12 @@ interface HomeFeedProps {
   items: NewsPost[];
   colorScheme: ColorScheme;
   isLoadingMore: boolean;
+  /** The first page failed. */
+  failed: boolean;
+  /** The last next page failed; reaching the end again asks for it again. */
+  loadMoreFailed: boolean;
+  retrying: boolean;
+  onRetry: () => void;
   header: ReactElement | null;
   onOpen: (post: NewsPost) => void;
   onEndReached: () => void;
@@ -30,6 +38,10 @@ export function HomeFeed({
   items,
   colorScheme,
   isLoadingMore,
+  failed,
+  loadMoreFailed,
+  retrying,
+  onRetry,
   header,
   onOpen,
   onEndReached,
@@ -65,10 +77,25 @@ export function HomeFeed({
       keyExtractor={(post) => post._id}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        failed ? (
+          <ErrorView
+            testID="home.feed.error"
+            message={newsFailedMessage}
+            onRetry={onRetry}
+            retrying={retrying}
+          />
+        ) : null
+      }
       ListFooterComponent={
-        <View style={styles.footer}>
-          {isLoadingMore ? <ActivityIndicator size="small" color="#0000ff" /> : null}
-        </View>
+        <ListFooterStatus
+          testID="home.feed.footer"
+          loading={isLoadingMore}
+          failed={loadMoreFailed}
+          failedMessage={moreFailedMessage}
+          onRetry={onEndReached}
+          padding={20}
+        />
       }
       onEndReached={onEndReached}
       onScroll={onScroll}
@@ -79,5 +106,4 @@ export function HomeFeed({
 
 const styles = StyleSheet.create({
   banner: { width: "100%", marginVertical: 8, padding: 8 },
-  footer: { paddingVertical: 20 },
 });

@@ -2,27 +2,11 @@ import { FontAwesome } from "@expo/vector-icons";
 import { useEffect, useState } from "react";
 import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
 
-import { settings } from "@/config";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
-import { errorMessage } from "@/shell/errors";
 import { getHomeStyles, responsiveHomeDimensions, screenDimensions } from "@/shell/sizing";
 import type { ColorScheme } from "@/shell/stores";
 
 const touchSlop = { top: 5, bottom: 5, left: 5, right: 5 };
-
-/** The live stream's YouTube id, or null when the server gives none. */
-export async function fetchLiveTvUrl(): Promise<string | null> {
-  try {
-    const reply = await fetch(`${settings.apiUrl}/api/app/live-tv`);
-    if (!reply.ok) throw new Error(`HTTP error! status: ${reply.status}`);
-    const body = (await reply.json()) as { id?: unknown } | null;
-    if (typeof body?.id === "string" && body.id !== "") return body.id;
-    console.warn("Live TV ID not found in response");
-  } catch (error) {
-    console.error("Failed to fetch Live TV ID:", errorMessage(error));
-  }
-  return null;
-}
 
 interface PlayerProps {
   videoId: string | null;
@@ -58,29 +42,38 @@ const onState = (onEnded: () => void) => (state: YouTubePlayerState) => {
   if (state === "ended") onEnded();
 };
 
+/**
+ * The full player above the feed. Its room stays while the mini player shows or the player is
+ * stopped, so the switch never moves the feed under the reader.
+ */
 export function FullPlayer({
   videoId,
   mute,
   onToggleMute,
   onEnded,
   colorScheme,
-}: PlayerProps & { colorScheme: ColorScheme }) {
+  showing,
+}: PlayerProps & { colorScheme: ColorScheme; showing: boolean }) {
   const width = screenDimensions.width - 15;
   const height = width / responsiveHomeDimensions.playerAspectRatio;
   return (
-    <View style={getHomeStyles(colorScheme).playerContainer} testID="player.full">
-      <View style={[styles.fullFrame, { width, height }]}>
-        <YouTubePlayer
-          key={`full-${mute}`}
-          videoId={videoId ?? undefined}
-          play
-          mute={mute}
-          width={width}
-          height={height}
-          onChangeState={onState(onEnded)}
-        />
-        <MuteButton mute={mute} onPress={onToggleMute} />
-      </View>
+    <View style={getHomeStyles(colorScheme).playerContainer} testID="player.slot">
+      {showing ? (
+        <View style={[styles.fullFrame, { width, height }]} testID="player.full">
+          <YouTubePlayer
+            key={`full-${mute}`}
+            videoId={videoId ?? undefined}
+            play
+            mute={mute}
+            width={width}
+            height={height}
+            onChangeState={onState(onEnded)}
+          />
+          <MuteButton mute={mute} onPress={onToggleMute} />
+        </View>
+      ) : (
+        <View style={{ width, height }} />
+      )}
     </View>
   );
 }

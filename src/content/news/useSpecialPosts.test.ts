@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import type { NewsCategory } from "@/content/useCategory";
-import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
+import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
+import { queryWrapper } from "@test/queryClient";
 
 import { fetchPosts, useSpecialPosts } from "./useSpecialPosts";
 
@@ -10,24 +10,24 @@ const post = (id: string) => ({ _id: id, slug: `s-${id}`, title: `T ${id}`, cate
 const posts = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => post(`${prefix}${i}`));
 
-type Reply = { videos?: unknown; articles?: unknown; hasMore?: boolean };
+const offsetOf = (request: SeenRequest) => Number(request.params.offset);
+const page = (articles: unknown[], videos: unknown[] = []) => ({ videos, articles });
 
-function serve(pages: (url: string) => Reply | Promise<Reply> | Error) {
-  return jest.spyOn(apiClient, "get").mockImplementation(async (url: string) => {
-    const page = await pages(url);
-    if (page instanceof Error) throw page;
-    return { status: 200, data: page } as never;
+function renderFeed(language: Language = "English") {
+  return renderHook(({ language: shown }: { language: Language }) => useSpecialPosts(shown), {
+    initialProps: { language },
+    wrapper: queryWrapper(),
   });
 }
 
-const offsetOf = (url: string) => Number(new URL(url, "http://x").searchParams.get("offset"));
-const categories: NewsCategory[] = [
-  { _id: "c1", name: "Politics", odia: "ରାଜନୀତି", slug: "politics" },
-];
-
 describe("special posts", () => {
-  beforeEach(() => jest.spyOn(console, "error").mockImplementation(() => undefined));
+  let errorLog: jest.SpyInstance;
+  beforeEach(() => {
+    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
   afterEach(() => jest.restoreAllMocks());
+  const logged = () =>
+    errorLog.mock.calls.filter(([message]) => message === "Error fetching special posts:");
 
   it.each([
     [10, false, true],
@@ -36,79 +36,139 @@ describe("special posts", () => {
   ])(
     "a page of %i posts (reply says hasMore %s) allows another: %s",
     async (count, flag, expected) => {
-      serve(() => ({ videos: posts("v", 2), articles: posts("a", count - 2), hasMore: flag }));
-      const page = await fetchPosts("English", 0);
-      expect(page.posts).toHaveLength(count);
-      expect(page.posts[0]._id).toBe("v0"); // videos first
-      expect(page.hasMore).toBe(expected);
+      serveHttp(() => ({ ...page(posts("a", count - 2), posts("v", 2)), hasMore: flag }));
+      const result = await fetchPosts("English", 0);
+      expect(result.posts).toHaveLength(count);
+      expect(result.posts[0]._id).toBe("v0"); // videos first
+      expect(result.hasMore).toBe(expected);
     },
   );
 
-  it("writes the query into the path, without ln", async () => {
-    const get = serve(() => ({ videos: [], articles: [] }));
+  it("asks with language, limit and offset in that order, and ln after them", async () => {
+    const seen = serveHttp(() => page([]));
     await fetchPosts("Odia", 30);
-    expect(get).toHaveBeenCalledWith("/special-posts?language=Odia&limit=10&offset=30");
+    expect(seen[0].path).toBe("/special-posts");
+    expect(Object.entries(seen[0].params)).toEqual([
+      ["language", "Odia"],
+      ["limit", 10],
+      ["offset", 30],
+      ["ln", "Odia"],
+    ]);
   });
 
   it.each([
-    ["a failed request", () => new Error("503")],
+    ["a failed request", () => status(503)],
     ["a reply without articles", () => ({ videos: [] })],
-    ["a malformed reply", () => "<html>" as unknown as Reply],
-  ])("gives an empty last page on %s", async (_name, reply) => {
-    serve(reply);
-    await expect(fetchPosts("English", 0)).resolves.toEqual({ posts: [], hasMore: false });
-    expect(console.error).toHaveBeenCalledWith("Error fetching special posts:", expect.any(String));
+    ["a malformed reply", () => "<html>"],
+  ])("fails, logging once, on %s", async (_name, reply) => {
+    serveHttp(reply);
+    await expect(fetchPosts("English", 0)).rejects.toBeInstanceOf(Error);
+    expect(logged()).toHaveLength(1);
   });
 
   it("appends only new posts of a next page, and still moves the offset by 10", async () => {
-    const get = serve((url) =>
-      offsetOf(url) === 0
-        ? { videos: [], articles: posts("a", 10) }
-        : { videos: [], articles: [...posts("a", 5), ...posts("b", 5)] },
+    const seen = serveHttp((request) =>
+      offsetOf(request) === 0 ? page(posts("a", 10)) : page([...posts("a", 5), ...posts("b", 5)]),
     );
-    const { result } = renderHook(() => useSpecialPosts("English", categories));
-    await waitFor(() => expect(result.current.feed.loading).toBe(false));
-    expect(result.current.feed.menuItems.map((m) => m.slug)).toEqual(["home", "politics"]);
-    await act(() => result.current.loadMore());
-    expect(result.current.feed.items).toHaveLength(15);
-    expect(result.current.feed.offset).toBe(20);
-    expect(get).toHaveBeenLastCalledWith(expect.stringContaining("offset=10"));
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.posts).toHaveLength(15));
+    expect(result.current.hasMore).toBe(true);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen.map(offsetOf)).toEqual([0, 10, 20]);
   });
 
-  it("loads no next page while a category page is active", async () => {
-    const get = serve(() => ({ videos: [], articles: posts("a", 10) }));
-    const { result } = renderHook(() => useSpecialPosts("English", categories));
-    await waitFor(() => expect(result.current.feed.loading).toBe(false));
-    act(() => result.current.setActivePage(1));
-    await act(() => result.current.loadMore());
-    expect(get).toHaveBeenCalledTimes(1);
+  it("sends one next-page request however often the end is reached meanwhile", async () => {
+    const next = deferred<unknown>();
+    const seen = serveHttp((request) =>
+      offsetOf(request) === 0 ? page(posts("a", 10)) : next.promise,
+    );
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.isLoadingMore).toBe(true));
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    await act(async () => next.resolve(page(posts("b", 3))));
+    await waitFor(() => expect(result.current.posts).toHaveLength(13));
+    expect(seen.map(offsetOf)).toEqual([0, 10]);
+    // A short page is the last one.
+    expect(result.current.hasMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(seen).toHaveLength(2);
   });
 
-  it("drops a next page that arrives after a language change", async () => {
-    let releaseOld: (reply: Reply) => void = () => undefined;
-    serve((url) => {
-      const odia = url.includes("language=Odia");
-      if (offsetOf(url) === 10 && !odia) return new Promise<Reply>((done) => (releaseOld = done));
-      return { videos: [], articles: posts(odia ? "o" : "e", 10) };
+  it("shows a failed first page as failed, and Retry sends the same request", async () => {
+    let fail = true;
+    const seen = serveHttp(() => (fail ? status(503) : page(posts("a", 10))));
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.posts).toEqual([]);
+    fail = false;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.posts).toHaveLength(10));
+    expect(result.current.failed).toBe(false);
+    expect(seen.map((r) => [r.path, offsetOf(r)])).toEqual([
+      ["/special-posts", 0],
+      ["/special-posts", 0],
+    ]);
+    expect(logged()).toHaveLength(1);
+  });
+
+  it("keeps the rows of a failed next page, and reaching the end again asks for it again", async () => {
+    let fail = true;
+    const seen = serveHttp((request) => {
+      if (offsetOf(request) === 0) return page(posts("a", 10));
+      return fail ? status(503) : page(posts("b", 10));
     });
-    const { result, rerender } = renderHook(
-      ({ language }: { language: Language }) => useSpecialPosts(language, categories),
-      {
-        initialProps: { language: "English" as Language },
-      },
-    );
-    await waitFor(() => expect(result.current.feed.loading).toBe(false));
-    let pending: Promise<void> = Promise.resolve();
-    act(() => {
-      pending = result.current.loadMore();
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.loadMoreFailed).toBe(true));
+    expect(result.current.posts).toHaveLength(10);
+    expect(result.current.hasMore).toBe(true);
+    fail = false;
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.posts).toHaveLength(20));
+    expect(result.current.loadMoreFailed).toBe(false);
+    expect(seen.map(offsetOf)).toEqual([0, 10, 10]);
+  });
+
+  it("never mixes a next page of the old language into the new list", async () => {
+    const late = deferred<unknown>();
+    serveHttp((request) => {
+      const odia = request.params.language === "Odia";
+      if (offsetOf(request) === 10 && !odia) return late.promise;
+      return page(posts(odia ? "o" : "e", 10));
     });
+    const { result, rerender } = renderFeed("English");
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.loadMore());
     rerender({ language: "Odia" });
-    await waitFor(() => expect(result.current.feed.items[0]?._id).toBe("o0"));
-    await act(async () => {
-      releaseOld({ videos: [], articles: posts("late", 10) });
-      await pending;
-    });
-    expect(result.current.feed.items.map((p) => p._id[0])).toEqual(Array(10).fill("o"));
-    expect(result.current.feed.activePage).toBe(0);
+    await waitFor(() => expect(result.current.posts[0]?._id).toBe("o0"));
+    await act(async () => late.resolve(page(posts("late", 10))));
+    expect(result.current.posts.map((p) => p._id[0])).toEqual(Array(10).fill("o"));
+    expect(logged()).toHaveLength(0);
+  });
+
+  it("starts again from page 0 when the reader comes back to a language", async () => {
+    const seen = serveHttp((request) => page(posts(String(request.params.language), 10)));
+    const { result, rerender } = renderFeed("English");
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(seen).toHaveLength(2));
+    rerender({ language: "Odia" });
+    await waitFor(() => expect(result.current.posts[0]?._id).toBe("Odia0"));
+    rerender({ language: "English" });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.posts).toHaveLength(10);
+    expect(seen.map((r) => [r.params.language, offsetOf(r)])).toEqual([
+      ["English", 0],
+      ["English", 10],
+      ["Odia", 0],
+      ["English", 0],
+    ]);
   });
 });

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
-import type { NewsCategory } from "@/content/useCategory";
-import { apiClient } from "@/shell/api/apiClient";
+import { usePagedPosts } from "@/content/pagedPosts";
+import { apiClient, isCancelled } from "@/shell/api/apiClient";
 import { errorMessage } from "@/shell/errors";
 import type { Language } from "@/shell/stores";
-
-import { buildMenu } from "./menu";
 
 export const specialPostsPageSize = 10;
 
@@ -15,96 +13,50 @@ export interface PostsPage {
   hasMore: boolean;
 }
 
-/** One page of the special posts: its videos, then its articles. */
-export async function fetchPosts(language: Language, offset: number): Promise<PostsPage> {
+/** Narrows one special-posts reply: its videos, then its articles. Throws when a list is missing. */
+export function toPostsPage(body: unknown): PostsPage {
+  const lists = body as { videos?: unknown; articles?: unknown } | null;
+  const videos = toNewsPosts(lists?.videos);
+  const articles = toNewsPosts(lists?.articles);
+  if (!videos || !articles) throw new Error("The special posts reply lacks its lists");
+  const posts = [...videos, ...articles];
+  // Only a full page promises another one; the reply's own flag is not trusted.
+  return { posts, hasMore: posts.length === specialPostsPageSize };
+}
+
+/** One page of the special posts; logs and rethrows a failure. */
+export async function fetchPosts(
+  language: Language,
+  offset: number,
+  signal?: AbortSignal,
+): Promise<PostsPage> {
   try {
-    const query = `language=${encodeURIComponent(language)}&limit=${specialPostsPageSize}&offset=${offset}`;
-    const reply = await apiClient.get<unknown>(`/special-posts?${query}`);
-    const body = reply.data as { videos?: unknown; articles?: unknown } | null;
-    const videos = toNewsPosts(body?.videos);
-    const articles = toNewsPosts(body?.articles);
-    if (!videos || !articles) throw new Error("The special posts reply lacks its lists");
-    const posts = [...videos, ...articles];
-    // Only a full page promises another one; the reply's own flag is not trusted.
-    return { posts, hasMore: posts.length === specialPostsPageSize };
+    const reply = await apiClient.get<unknown>("/special-posts", {
+      params: { language, limit: specialPostsPageSize, offset },
+      signal,
+    });
+    return toPostsPage(reply.data);
   } catch (error) {
-    console.error("Error fetching special posts:", errorMessage(error));
-    return { posts: [], hasMore: false };
+    if (!isCancelled(error)) console.error("Error fetching special posts:", errorMessage(error));
+    throw error;
   }
 }
 
-function withoutRepeats(posts: NewsPost[]): NewsPost[] {
-  const seen = new Set<string>();
-  return posts.filter((post) => !seen.has(post._id) && Boolean(seen.add(post._id)));
-}
+export const specialPostsKey = (language: Language) => ["special-posts", language] as const;
 
-export interface FeedState {
-  items: NewsPost[];
-  activePage: number;
-  menuItems: NewsCategory[];
-  loading: boolean;
-  offset: number;
-  hasMore: boolean;
-  isLoadingMore: boolean;
-}
-
-const initialFeed: FeedState = {
-  items: [],
-  activePage: 0,
-  menuItems: [],
-  loading: true,
-  offset: 0,
-  hasMore: true,
-  isLoadingMore: false,
-};
-
-/** The News tab's menu and Home feed; reloads on a new language or category list. */
-export function useSpecialPosts(language: Language, categories: NewsCategory[]) {
-  const [feed, setFeed] = useState<FeedState>(initialFeed);
-  const feedRef = useRef(feed);
-  const generation = useRef(0);
-
-  const update = useCallback((change: Partial<FeedState>) => {
-    feedRef.current = { ...feedRef.current, ...change };
-    setFeed(feedRef.current);
-  }, []);
-
-  useEffect(() => {
-    const run = ++generation.current;
-    update({
-      activePage: 0,
-      loading: true,
-      menuItems: buildMenu(categories),
-      isLoadingMore: false,
-    });
-    void fetchPosts(language, 0).then((page) => {
-      if (run !== generation.current) return;
-      update({
-        items: withoutRepeats(page.posts),
-        hasMore: page.hasMore,
-        loading: false,
-        offset: specialPostsPageSize,
-      });
-    });
-  }, [language, categories, update]);
-
-  const loadMore = useCallback(async () => {
-    const { isLoadingMore, hasMore, activePage, offset } = feedRef.current;
-    if (isLoadingMore || !hasMore || activePage !== 0) return;
-    const run = generation.current;
-    update({ isLoadingMore: true });
-    const page = await fetchPosts(language, offset);
-    // A reload has begun since: this page belongs to the old list.
-    if (run !== generation.current) return;
-    update({
-      items: withoutRepeats([...feedRef.current.items, ...page.posts]),
-      offset: feedRef.current.offset + specialPostsPageSize,
-      hasMore: page.hasMore,
-      isLoadingMore: false,
-    });
-  }, [language, update]);
-
-  const setActivePage = useCallback((activePage: number) => update({ activePage }), [update]);
-
-  return { feed, loadMore, setActivePage };
+/**
+ * The News tab's Home feed, 10 posts a page. A new language starts again from page 0; so does a
+ * return to a language seen before, as nothing of the old list is kept.
+ */
+export function useSpecialPosts(language: Language) {
+  const query = useInfiniteQuery({
+    queryKey: specialPostsKey(language),
+    queryFn: ({ pageParam, signal }) => fetchPosts(language, pageParam, signal),
+    initialPageParam: 0,
+    // The offset grows by a page whatever the page held.
+    getNextPageParam: (last: PostsPage, _pages, offset: number) =>
+      last.hasMore ? offset + specialPostsPageSize : undefined,
+    gcTime: 0,
+  });
+  return usePagedPosts(query);
 }

@@ -1,4 +1,7 @@
+import { settings } from "@/config";
 import { apiClient } from "@/shell/api/apiClient";
+import { queryClient } from "@/shell/api/queryClient";
+import { deferred, serveHttp, status } from "@test/http";
 
 import { useAdsStore } from "./useAdsStore";
 
@@ -20,6 +23,8 @@ function replyWith(body: unknown) {
 describe("useAdsStore", () => {
   beforeEach(() => {
     useAdsStore.setState(initial, true);
+    // A new run of the app: nothing fetched yet.
+    queryClient.clear();
     jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -73,6 +78,18 @@ describe("useAdsStore", () => {
     expect([state.ads, state.squareAds]).toEqual([null, []]);
   });
 
+  it("shares one request among callers, and asks no more once the lists are in", async () => {
+    const reply = deferred<unknown>();
+    const seen = serveHttp(() => reply.promise);
+    const { setAds } = useAdsStore.getState();
+    const callers = [setAds("ads"), setAds("squareAds"), setAds("interStitialFallback")];
+    reply.resolve({ data: [ad("s1", "Square")] });
+    await Promise.all(callers);
+    await setAds("squareAds");
+    expect(seen.map((r) => r.path)).toEqual(["/all-ads"]);
+    expect(useAdsStore.getState().squareAds?.map((a) => a._id)).toEqual(["s1"]);
+  });
+
   it("a later success clears the recorded error", async () => {
     jest.spyOn(apiClient, "get").mockRejectedValueOnce(new Error("down"));
     await useAdsStore
@@ -89,22 +106,21 @@ describe("useAdsStore", () => {
       ["trackView", "impression"],
       ["trackClick", "click"],
     ] as const)("%s reports to the main web server's %s address", async (action, kind) => {
-      const fetchMock = jest.fn(async () => new Response("{}", { status: 200 }));
-      global.fetch = fetchMock as unknown as typeof fetch;
+      const seen = serveHttp(() => "");
       await useAdsStore.getState()[action]("ad 1/2");
-      expect(fetchMock).toHaveBeenCalledWith(
-        expect.stringMatching(new RegExp(`/api/ads/track/${kind}\\?adId=ad%201%2F2$`)),
-      );
+      expect(seen).toMatchObject([
+        { url: `${settings.mainWebUrl}/api/ads/track/${kind}`, params: { adId: "ad 1/2" } },
+      ]);
     });
 
-    it.each(["trackView", "trackClick"] as const)(
-      "%s never fails when the server is unreachable",
-      async (action) => {
-        global.fetch = jest.fn(async () => {
-          throw new TypeError("Failed to fetch");
-        }) as unknown as typeof fetch;
-        await expect(useAdsStore.getState()[action]("a1")).resolves.toBeUndefined();
-      },
-    );
+    it.each([
+      ["trackView", "Error tracking impression:", status(500)],
+      ["trackClick", "Error tracking click:", status(404)],
+      ["trackView", "Error tracking impression:", new Error("Network Error")],
+    ] as const)("%s logs a failed report as %j and never fails", async (action, log, answer) => {
+      serveHttp(() => answer);
+      await expect(useAdsStore.getState()[action]("a1")).resolves.toBeUndefined();
+      expect(console.error).toHaveBeenCalledWith(log, expect.any(String));
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { create } from "zustand";
 
 import { settings } from "@/config";
-import { apiClient } from "@/shell/api/apiClient";
+import { apiClient, httpClient } from "@/shell/api/apiClient";
+import { queryClient } from "@/shell/api/queryClient";
 import { errorMessage } from "@/shell/errors";
 
 import { pickHouseAds, toHouseAd, type HouseAd } from "./houseAd";
@@ -23,13 +24,23 @@ interface AdsState {
 
 async function track(kind: "impression" | "click", adId: string, label: string): Promise<void> {
   try {
-    const url = `${settings.mainWebUrl}/api/ads/track/${kind}?adId=${encodeURIComponent(adId)}`;
-    const reply = await fetch(url);
-    if (!reply.status) throw new Error(`HTTP error! status: ${reply.status}`);
-    await reply.text();
+    await httpClient.get(`${settings.mainWebUrl}/api/ads/track/${kind}`, {
+      params: { adId },
+      responseType: "text",
+    });
   } catch (error) {
     console.error(label, errorMessage(error));
   }
+}
+
+export const houseAdsKey = ["house-ads"] as const;
+
+/** Every house ad of the mobile app, once per process; callers meanwhile share one request. */
+async function fetchHouseAds(): Promise<HouseAd[]> {
+  const reply = await apiClient.get<unknown>("/all-ads?device=mobile");
+  const data = (reply.data as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) throw new Error("House ads reply has no data list");
+  return data.map(toHouseAd).filter((ad): ad is HouseAd => ad !== null);
 }
 
 export const useAdsStore = create<AdsState>()((set) => ({
@@ -42,11 +53,12 @@ export const useAdsStore = create<AdsState>()((set) => ({
   setAds: async () => {
     set({ loading: true, error: null });
     try {
-      const reply = await apiClient.get<unknown>("/all-ads?device=mobile");
-      if (!reply.status) throw new Error(`HTTP error! status: ${reply.status}`);
-      const data = (reply.data as { data?: unknown } | null)?.data;
-      if (!Array.isArray(data)) throw new Error("House ads reply has no data list");
-      const records = data.map(toHouseAd).filter((ad): ad is HouseAd => ad !== null);
+      const records = await queryClient.fetchQuery({
+        queryKey: houseAdsKey,
+        queryFn: fetchHouseAds,
+        staleTime: Infinity,
+        gcTime: Infinity,
+      });
       set({
         ads: pickHouseAds(records, "Top"),
         squareAds: pickHouseAds(records, "Square"),

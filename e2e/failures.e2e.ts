@@ -1,0 +1,138 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import {
+  control,
+  enterAsGuest,
+  loggedRequests,
+  openJourney,
+  signedInReader,
+  useStack,
+  visible,
+  webUrl,
+} from "./harness";
+
+const specialPostOffsets = async () =>
+  (await loggedRequests("api"))
+    .filter((r) => r.path === "/api/app/special-posts")
+    .map((r) => Number(r.query.offset));
+
+async function scrollFeedToEnd(page: Page) {
+  // react-native-web gives the list node its own scrollTo; a plain scroll goes through scrollBy.
+  await visible(page, "home.feed").evaluate((el) => el.scrollBy(0, el.scrollHeight));
+}
+
+describe("failures a reader can recover from", () => {
+  const stack = useStack();
+
+  it("shows the News error once a hung feed times out, and Retry brings the feed", async () => {
+    await control("POST", "/__control/faults", {
+      server: "api",
+      path: "/api/app/special-posts",
+      delayMs: 60_000,
+      times: 1,
+    });
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      const error = visible(page, "home.feed.error");
+      // The request's own time limit ends the wait, not the server.
+      await error.getByText("Could not load the news.").waitFor({ timeout: 20_000 });
+      await journey.screenshot("failures-feed-timeout");
+      await error.getByText("Retry").click();
+      await visible(page, "post.card.grid").first().waitFor();
+      assert.deepEqual(await specialPostOffsets(), [0, 0]);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("keeps the feed when a later page fails, with a footer that retries it", async () => {
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().waitFor();
+      const fault = (await control("POST", "/__control/faults", {
+        server: "api",
+        path: "/api/app/special-posts",
+        status: 503,
+      })) as { id: string };
+      await scrollFeedToEnd(page);
+      const footer = visible(page, "home.feed.footer.error");
+      await footer.getByText("Could not load more.").waitFor();
+      assert.ok((await visible(page, "post.card.grid").count()) > 0, "the loaded rows stay");
+      assert.equal(await page.getByText("No more articles to load").count(), 0);
+      await journey.screenshot("failures-next-page");
+
+      await control("DELETE", `/__control/faults/${fault.id}`);
+      await footer.getByText("Retry").click();
+      await footer.waitFor({ state: "detached" });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="post.card.large"]').length > 0,
+      );
+      assert.deepEqual(await specialPostOffsets(), [0, 10, 10]);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("keeps a signed-in reader signed in while the auth service answers 503", async () => {
+    // A phone reader's session is refreshed at every start.
+    const reader = await signedInReader({ auth_method: "phone" });
+    const journey = await openJourney(stack().browser, { initScript: reader.initScript });
+    const { page } = journey;
+    try {
+      await page.goto(webUrl);
+      await visible(page, "home.screen").waitFor();
+      for (const path of ["/v1/client", "/v1/client/sessions/*"]) {
+        await control("POST", "/__control/faults", { server: "auth", path, status: 503 });
+      }
+      await page.reload();
+      await visible(page, "home.screen").waitFor();
+      await page.waitForTimeout(1000);
+      const refreshes = (await loggedRequests("auth")).filter((r) => r.path.endsWith("/tokens"));
+      assert.ok(refreshes.length >= 1, "the refresh was tried");
+      assert.equal(await page.getByText("Session expired. Please sign in again.").count(), 0);
+      assert.ok(decodeURIComponent(new URL(page.url()).pathname).endsWith("/home"));
+      await journey.screenshot("failures-auth-outage");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("asks for nothing twice from the guest entry to an article and back", async () => {
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().waitFor();
+      await visible(page, "strip.tab.politics").click();
+      await visible(page, "category.list").waitFor();
+      await visible(page, "post.card.large").first().click();
+      await visible(page, "article.screen").waitFor();
+      await visible(page, "related.list").waitFor();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await visible(page, "category.list").waitFor();
+      await page.waitForTimeout(1000);
+
+      // Each banner slot asks the ad network for its own ad: those requests may look alike.
+      const seen = (await loggedRequests()).filter((r) => r.server !== "adNetwork");
+      const asked = seen.map(
+        (r) => `${r.server} ${r.method} ${r.path}?${new URLSearchParams(r.query)}`,
+      );
+      const repeats = asked.filter((request, i) => asked.indexOf(request) !== i);
+      assert.deepEqual(repeats, []);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+});

@@ -1,0 +1,30 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { settings } from "@/config";
+import { httpClient, isCancelled } from "@/shell/api/apiClient";
+import { errorMessage } from "@/shell/errors";
+
+/** The live stream's YouTube id, or null when the reply names none. Rethrows a failure. */
+export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | null> {
+  try {
+    const reply = await httpClient.get<unknown>(`${settings.apiUrl}/api/app/live-tv`, { signal });
+    const id = (reply.data as { id?: unknown } | null)?.id;
+    if (typeof id === "string" && id !== "") return id;
+    console.warn("Live TV ID not found in response");
+    return null;
+  } catch (error) {
+    if (!isCancelled(error)) console.error("Failed to fetch Live TV ID:", errorMessage(error));
+    throw error;
+  }
+}
+
+export const liveTvKey = ["live-tv"] as const;
+
+/** The live stream's id, asked once per life of each screen that shows it; null without one. */
+export function useLiveTvId(): string | null {
+  const { data } = useQuery({
+    queryKey: liveTvKey,
+    queryFn: ({ signal }) => fetchLiveTvUrl(signal),
+  });
+  return data ?? null;
+}

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useThemeStore } from "@/shell/stores";
+
+export interface ListFooterStatusProps {
+  loading: boolean;
+  failed: boolean;
+  failedMessage: string;
+  onRetry: () => void;
+  /** The spinner's vertical padding. */
+  padding: number;
+  testID?: string;
+}
+
+// A small activity indicator's side.
+const spinnerSize = 20;
+
+/**
+ * A list's next-page footer: a spinner while a page loads, the failure and "Retry" after it
+ * failed, and empty room otherwise. Every state takes the same height, so the footer never
+ * changes the list's length and sets off an end-reached event of its own: only the reader
+ * reaching the end (again) does.
+ */
+export function ListFooterStatus({
+  loading,
+  failed,
+  failedMessage,
+  onRetry,
+  padding,
+  testID,
+}: ListFooterStatusProps) {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const box = { height: 2 * padding + spinnerSize };
+  if (!loading && !failed) return <View style={box} testID={testID} />;
+  if (loading) {
+    return (
+      <View style={[styles.box, box]} testID={testID}>
+        <ActivityIndicator
+          size="small"
+          color="#0000ff"
+          testID={testID ? `${testID}.spinner` : undefined}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, styles.row, box]} testID={testID ? `${testID}.error` : undefined}>
+      <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{failedMessage}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
+  row: { flexDirection: "row", gap: 12 },
+  message: { fontSize: 14 },
+  retry: { backgroundColor: "#3D38ED", borderRadius: 6, paddingHorizontal: 14, paddingVertical: 4 },
+  retryText: { color: "#fff", fontSize: 14, fontWeight: "600" },
+});
