@@ -1,10 +1,6 @@
-import {
-  readSettings,
-  settingNames,
-  SettingsError,
-  settingsEnv,
-  standInOnlySettings,
-} from "./schema";
+import { readSettings, settingNames, SettingsError, settingsEnv } from "./schema";
+
+import { releaseEnv } from "../../test/releaseEnv";
 
 describe("readSettings", () => {
   it("defaults every server to a local stand-in on loopback", () => {
@@ -58,15 +54,7 @@ describe("readSettings", () => {
 });
 
 describe("a release build (TAVRO_RELEASE=1)", () => {
-  // Every address a release build reads set to a real https server, and a hosted auth key.
-  const releaseEnv: Record<string, string> = { TAVRO_RELEASE: "1" };
-  for (const key of Object.keys(settingNames) as (keyof typeof settingNames)[]) {
-    const [name, kind] = settingNames[key];
-    if (kind === "url" && !standInOnlySettings.has(key)) {
-      releaseEnv[name] = `https://${key.toLowerCase()}.tavronews.example`;
-    }
-  }
-  releaseEnv.TAVRO_AUTH_PUBLISHABLE_KEY = "pk_live_made_up";
+  const release = releaseEnv();
 
   const failure = (env: Record<string, string>): SettingsError => {
     try {
@@ -79,7 +67,7 @@ describe("a release build (TAVRO_RELEASE=1)", () => {
   };
 
   it("passes with real addresses, the stand-in-only ones left local", () => {
-    const settings = readSettings(releaseEnv);
+    const settings = readSettings(release);
     expect(settings.apiUrl).toBe("https://apiurl.tavronews.example");
     expect(settings.authUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
     expect(settings.adNetworkUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
@@ -87,7 +75,7 @@ describe("a release build (TAVRO_RELEASE=1)", () => {
 
   it("names every address left at its stand-in default, and the missing auth key, at once", () => {
     const error = failure({ TAVRO_RELEASE: "1" });
-    const expected = Object.keys(releaseEnv).filter((name) => name !== "TAVRO_RELEASE");
+    const expected = Object.keys(release).filter((name) => name !== "TAVRO_RELEASE");
     expect([...error.settings].sort()).toEqual(expected.sort());
     expect(error.message).toContain("TAVRO_API_URL: a release build must set it");
     expect(error.settings).not.toContain("TAVRO_AUTH_URL");
@@ -103,25 +91,25 @@ describe("a release build (TAVRO_RELEASE=1)", () => {
     "https://[::1]:8443",
     "https://[::ffff:127.0.0.1]",
   ])("refuses the loopback address %s", (address) => {
-    const error = failure({ ...releaseEnv, TAVRO_CDN_URL: address });
+    const error = failure({ ...release, TAVRO_CDN_URL: address });
     expect(error.settings).toEqual(["TAVRO_CDN_URL"]);
     expect(error.message).toContain("loopback");
   });
 
   it("refuses a clear-text address, which Android blocks in a release build", () => {
-    const error = failure({ ...releaseEnv, TAVRO_API_URL: "http://api.tavronews.example" });
+    const error = failure({ ...release, TAVRO_API_URL: "http://api.tavronews.example" });
     expect(error.message).toBe("Bad setting TAVRO_API_URL: a release build needs an https address");
   });
 
   it.each(["", "   "])("refuses the auth publishable key %j", (key) => {
-    const error = failure({ ...releaseEnv, TAVRO_AUTH_PUBLISHABLE_KEY: key });
+    const error = failure({ ...release, TAVRO_AUTH_PUBLISHABLE_KEY: key });
     expect(error.settings).toEqual(["TAVRO_AUTH_PUBLISHABLE_KEY"]);
   });
 
   it.each(["true", "yes", "2"])(
     "refuses TAVRO_RELEASE=%s instead of building for development",
     (flag) => {
-      expect(failure({ ...releaseEnv, TAVRO_RELEASE: flag }).settings).toEqual(["TAVRO_RELEASE"]);
+      expect(failure({ ...release, TAVRO_RELEASE: flag }).settings).toEqual(["TAVRO_RELEASE"]);
     },
   );
 
