@@ -1,39 +1,83 @@
 import type { ExpoConfig } from "expo/config";
+import { require as tsxRequire } from "tsx/cjs/api";
 
-// Build settings come from the environment at build time; src/config checks them.
-const settings = Object.fromEntries(
-  Object.entries(process.env).filter(
-    ([name]) => name.startsWith("TAVRO_") || name === "CRICKET_DATA_API_KEY",
-  ),
+import type * as Schema from "./src/config/schema";
+
+// Expo's config loader compiles this file only; tsx compiles the settings table it shares with
+// the app.
+const { readSettings, settingsEnv }: typeof Schema = tsxRequire(
+  "./src/config/schema.ts",
+  __filename,
 );
 
-const config: ExpoConfig = {
-  name: "Tavro News",
-  slug: "tavro-news-app",
-  scheme: "tavro-news-app",
-  version: "1.0.0",
-  orientation: "portrait",
-  icon: "./assets/images/tavro_icon.png",
-  userInterfaceStyle: "automatic",
-  android: {
-    package: "com.tavronews.app",
-    adaptiveIcon: { foregroundImage: "./assets/images/tavro_icon.png", backgroundColor: "#ffffff" },
-  },
-  ios: { bundleIdentifier: "com.tavronews.app", supportsTablet: true },
-  web: { bundler: "metro", output: "single", favicon: "./assets/images/tavro_icon.png" },
-  extra: { settings },
-  plugins: [
-    ["expo-router", { root: "./src/routes" }],
-    "expo-secure-store",
-    "expo-web-browser",
-    "expo-video",
-    "expo-font",
-    [
-      "expo-splash-screen",
-      { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 },
-    ],
-  ],
-  experiments: { typedRoutes: false },
-};
+type Env = Record<string, string | undefined>;
 
-export default config;
+/**
+ * Android permissions the app itself declares. Libraries add their own (the ads kit: network
+ * state, wake lock) when Gradle merges the manifests.
+ */
+const androidPermissions = [
+  "android.permission.INTERNET",
+  // light haptic feedback
+  "android.permission.VIBRATE",
+];
+
+/**
+ * Permissions of the Expo template that nothing here uses. Blocking also strips them from
+ * library manifests: unblock the storage pair when the app picks images (Android 12 and older
+ * need READ_EXTERNAL_STORAGE for it).
+ */
+const androidBlockedPermissions = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+];
+
+/**
+ * The app config for one build environment. Only the settings and the build switches ship
+ * (`extra.settings`), and they are checked here, so a bad setting stops the build with an
+ * error that names it; the app runs the same check on them at start.
+ */
+export function appConfig(buildEnv: Env): ExpoConfig {
+  const env = settingsEnv(buildEnv);
+  const settings = readSettings(env);
+  return {
+    name: "Tavro News",
+    slug: "tavro-news-app",
+    scheme: "tavro-news-app",
+    version: "1.0.0",
+    orientation: "portrait",
+    icon: "./assets/images/tavro_icon.png",
+    userInterfaceStyle: "automatic",
+    android: {
+      package: "com.tavronews.app",
+      adaptiveIcon: {
+        foregroundImage: "./assets/images/tavro_icon.png",
+        backgroundColor: "#ffffff",
+      },
+      permissions: androidPermissions,
+      blockedPermissions: androidBlockedPermissions,
+    },
+    ios: { bundleIdentifier: "com.tavronews.app", supportsTablet: true },
+    web: { bundler: "metro", output: "single", favicon: "./assets/images/tavro_icon.png" },
+    extra: { settings: env },
+    plugins: [
+      ["expo-router", { root: "./src/routes" }],
+      "expo-secure-store",
+      "expo-web-browser",
+      "expo-video",
+      "expo-font",
+      [
+        "expo-splash-screen",
+        { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 },
+      ],
+      [
+        "react-native-google-mobile-ads",
+        { androidAppId: settings.adsAppIdAndroid, iosAppId: settings.adsAppIdIos },
+      ],
+    ],
+    experiments: { typedRoutes: false },
+  };
+}
+
+export default (): ExpoConfig => appConfig(process.env);

@@ -12,6 +12,8 @@ module.exports = {
     "/android/",
     "/ios/",
     "/devserver/",
+    // node's test runner runs it (it loads the config as Expo does and runs a prebuild)
+    "<rootDir>/app.config.test.ts",
   ],
   setupFiles: ["./test/jest.setup.js"],
   moduleNameMapper: {

@@ -169,6 +169,24 @@ make_shorts_mark() {
 }
 
 # ---------------------------------------------------------------------------
+# Picture placeholder, 320x180, opaque: a grey "picture" mark (frame, hills and
+# sun) on light grey, shown while a post picture loads. It ships inside the app
+# because Android takes only a bundled image while a picture loads.
+# ---------------------------------------------------------------------------
+make_placeholder() {
+  local S=4 # drawn at 4x
+  local MARK="#9CA3AF"
+  "$IM" -size $((320 * S))x$((180 * S)) xc:"#E5E7EB" \
+    -fill none -stroke "$MARK" -strokewidth $((5 * S)) \
+    -draw "roundrectangle $((124 * S)),$((58 * S)) $((196 * S)),$((122 * S)) $((8 * S)),$((8 * S))" \
+    -stroke none -fill "$MARK" \
+    -draw "circle $((178 * S)),$((76 * S)) $((178 * S)),$((83 * S))" \
+    -draw "path 'M $((130 * S)),$((116 * S)) L $((150 * S)),$((88 * S)) L $((166 * S)),$((106 * S)) L $((174 * S)),$((97 * S)) L $((190 * S)),$((116 * S)) Z'" \
+    -resize 320x180 "$TMP/placeholder.png"
+  "$IM" "$TMP/placeholder.png" -strip -depth 8 -define png:compression-level=9 -define png:color-type=2 "$IMG/picture_placeholder.png"
+}
+
+# ---------------------------------------------------------------------------
 # Shorts intro, 9 s, 720x1280, H.264 main, yuv420p, no audio, loops cleanly:
 # dark red and blue glows drifting on circular paths, faint broadcast rings
 # spreading from the centre, a slow breathing zoom and a vignette. Every motion
@@ -200,7 +218,7 @@ make_intro() {
     "$VID/tavro-shorts-intro.mp4"
 }
 
-targets="${*:-icon logo quiz question shorts intro}"
+targets="${*:-icon logo quiz question shorts placeholder intro}"
 for t in $targets; do
   case "$t" in
     icon) make_icon ;;
@@ -208,6 +226,7 @@ for t in $targets; do
     quiz) make_quiz_logo ;;
     question) make_question ;;
     shorts) make_shorts_mark ;;
+    placeholder) make_placeholder ;;
     intro) make_intro ;;
     *) echo "unknown target: $t" >&2; exit 2 ;;
   esac

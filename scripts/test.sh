@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: types, lint, unit and component tests,
-# devserver tests, the web and Android bundles, then the browser journeys.
+# devserver tests, the app config with an Android prebuild, the web and Android
+# bundles (checked for build variables that are not settings), then the browser
+# journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -20,11 +22,34 @@ npx jest --ci
 step "devserver"
 npx tsx --test devserver/*.test.ts
 
+step "app config and android prebuild"
+npx tsx --test app.config.test.ts
+
+# Both exports run with a made-up devserver secret and a stray TAVRO_ variable in the
+# environment; neither may reach a bundle.
+logs="$(mktemp -d)"
+trap 'rm -rf "$logs"' EXIT
+made_up() { printf '%s-%s' "$1" "$(od -An -N12 -tx1 /dev/urandom | tr -d ' \n')"; }
+leak_secret="$(made_up devserver-secret)"
+leak_stray="$(made_up stray-variable)"
+export_with_leaks() {
+  TAVRO_DEVSERVER_AUTH_SECRET="$leak_secret" TAVRO_STRAY_VARIABLE="$leak_stray" \
+    npx expo export "$@" > "$logs/export.log" 2>&1 || { tail -50 "$logs/export.log"; exit 1; }
+}
+
 step "web export"
-npx expo export --platform web --output-dir dist --clear > /tmp/tavro-export-web.log 2>&1 || { tail -50 /tmp/tavro-export-web.log; exit 1; }
+export_with_leaks --platform web --output-dir dist --clear
 
 step "android bundle"
-npx expo export --platform android --output-dir dist-android > /tmp/tavro-export-android.log 2>&1 || { tail -50 /tmp/tavro-export-android.log; exit 1; }
+export_with_leaks --platform android --output-dir dist-android
+
+step "no build variables but settings in the bundles"
+# The web bundle embeds the app config, where a leak would land.
+grep -rqaE 'extra\\?":\{\\?"settings\\?":' dist || { echo "no app config found in dist/"; exit 1; }
+if grep -rlaF -e "$leak_secret" -e "$leak_stray" dist dist-android; then
+  echo "build variables that are not settings reached the files above"
+  exit 1
+fi
 
 step "browser journeys"
 npx tsx --test --test-concurrency=1 e2e/*.e2e.ts

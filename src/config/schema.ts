@@ -22,6 +22,8 @@ export interface Settings {
   bannerUnitAndroid: string;
   bannerUnitOther: string;
   interstitialUnit: string;
+  adsAppIdAndroid: string;
+  adsAppIdIos: string;
   pushPlaceholderEmail: string;
   quizPlaceholderEmail: string;
   defaultThumb: string;
@@ -37,7 +39,7 @@ export interface Settings {
   supportEmail: string;
 }
 
-type Kind = "url" | "text" | "optional" | "email" | "adUnit";
+type Kind = "url" | "text" | "optional" | "email" | "adUnit" | "adsAppId";
 
 /** The first of the loopback ports the local stand-ins listen on (`TAVRO_PORT_BASE`). */
 export const defaultPortBase = 4100;
@@ -80,6 +82,14 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   ],
   bannerUnitOther: ["TAVRO_BANNER_UNIT_OTHER", "adUnit", "ca-app-pub-3940256099942544/2934735716"],
   interstitialUnit: ["TAVRO_INTERSTITIAL_UNIT", "adUnit", "ca-app-pub-3940256099942544/1033173712"],
+  // The ads kit's app ids, written into the native manifest and Info.plist; Google's public
+  // test apps. The native SDK stops the app at launch without one.
+  adsAppIdAndroid: [
+    "TAVRO_ADS_APP_ID_ANDROID",
+    "adsAppId",
+    "ca-app-pub-3940256099942544~3347511713",
+  ],
+  adsAppIdIos: ["TAVRO_ADS_APP_ID_IOS", "adsAppId", "ca-app-pub-3940256099942544~1458002511"],
   pushPlaceholderEmail: ["TAVRO_PUSH_PLACEHOLDER_EMAIL", "email", "guest@tavronews.example"],
   quizPlaceholderEmail: ["TAVRO_QUIZ_PLACEHOLDER_EMAIL", "email", "quiz@tavronews.example"],
   defaultThumb: ["TAVRO_DEFAULT_THUMB", "url", local(5, "/images/default-thumb-404.jpg")],
@@ -100,12 +110,24 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
 };
 
 export class SettingsError extends Error {
+  /** The variables at fault, the first one in `setting`. */
+  readonly settings: string[];
+
   constructor(
     readonly setting: string,
     reason: string,
+    more: { setting: string; reason: string }[] = [],
   ) {
-    super(`Bad setting ${setting}: ${reason}`);
+    super(
+      more.length === 0
+        ? `Bad setting ${setting}: ${reason}`
+        : [
+            `Bad settings:`,
+            ...[{ setting, reason }, ...more].map((p) => `  ${p.setting}: ${p.reason}`),
+          ].join("\n"),
+    );
     this.name = "SettingsError";
+    this.settings = [setting, ...more.map((p) => p.setting)];
   }
 }
 
@@ -139,6 +161,14 @@ function check(env: string, kind: Kind, value: string): string {
         );
       }
       return trimmed;
+    case "adsAppId":
+      if (!/^ca-app-pub-\d{16}~\d{10}$/.test(trimmed)) {
+        throw new SettingsError(
+          env,
+          "it is not an ads app id (ca-app-pub-<16 digits>~<10 digits>)",
+        );
+      }
+      return trimmed;
     default:
       return trimmed;
   }
@@ -164,13 +194,92 @@ export function settingDefault(
   return typeof fallback === "string" ? fallback : fallback(readPortBase(env));
 }
 
-/** Reads and checks every setting from an environment record; throws naming the first bad one. */
+/** Settings that only the local stand-in forms read; a release build never calls them. */
+export const standInOnlySettings: ReadonlySet<keyof Settings> = new Set<keyof Settings>([
+  // read by the local auth client, which a release build (with a publishable key) never uses
+  "authUrl",
+  // read by the web build's stand-in banner; native banners come from the ads kit
+  "adNetworkUrl",
+]);
+
+/** The build switches the app reads besides the settings themselves. */
+export const buildSwitchNames = ["TAVRO_PORT_BASE", "TAVRO_RELEASE"] as const;
+
+/** `TAVRO_RELEASE`: "1" for a release build, unset, empty or "0" otherwise. */
+export function isReleaseBuild(env: Record<string, string | undefined>): boolean {
+  const raw = env.TAVRO_RELEASE?.trim() ?? "";
+  if (raw === "1") return true;
+  if (raw === "" || raw === "0") return false;
+  throw new SettingsError("TAVRO_RELEASE", `"${raw}" is not 1 or 0`);
+}
+
+/**
+ * The build environment cut down to the variables the app reads: the settings and the build
+ * switches. This is all of the environment that may reach the app config and so the bundle.
+ */
+export function settingsEnv(env: Record<string, string | undefined>): Record<string, string> {
+  const names = [...Object.values(settingNames).map(([name]) => name), ...buildSwitchNames];
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = env[name];
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, "");
+  return (
+    host === "localhost" ||
+    host.endsWith(".localhost") ||
+    /^127\./.test(host) ||
+    host === "0.0.0.0" ||
+    host === "::1" ||
+    host === "::" ||
+    /^::(ffff:)?(127\.|7f[0-9a-f]{2}:)/.test(host)
+  );
+}
+
+/** A release build talks to the real servers only: https, no loopback, a real auth key. */
+function checkRelease(settings: Settings, env: Record<string, string | undefined>): void {
+  const problems: { setting: string; reason: string }[] = [];
+  for (const key of Object.keys(settingNames) as (keyof Settings)[]) {
+    const [name, kind] = settingNames[key];
+    if (kind !== "url" || standInOnlySettings.has(key)) continue;
+    const address = new URL(settings[key]);
+    if (isLoopback(address.hostname)) {
+      const reason = env[name]
+        ? `a release build may not use the loopback address ${address.host}`
+        : `a release build must set it (the default is the local stand-in ${address.host})`;
+      problems.push({ setting: name, reason });
+    } else if (address.protocol !== "https:") {
+      // Android refuses clear-text traffic in a release build.
+      problems.push({ setting: name, reason: "a release build needs an https address" });
+    }
+  }
+  if (settings.authPublishableKey === "") {
+    problems.push({
+      setting: settingNames.authPublishableKey[0],
+      reason: "a release build needs the publishable key of the hosted authentication service",
+    });
+  }
+  const [first, ...more] = problems;
+  if (first) throw new SettingsError(first.setting, first.reason, more);
+}
+
+/**
+ * Reads and checks every setting from an environment record; throws naming the first bad one
+ * (every bad one, for the release rules).
+ * With `TAVRO_RELEASE=1` it also refuses the local stand-ins.
+ */
 export function readSettings(env: Record<string, string | undefined>): Settings {
+  const release = isReleaseBuild(env);
   const out = {} as Settings;
   for (const key of Object.keys(settingNames) as (keyof Settings)[]) {
     const [name, kind] = settingNames[key];
     const raw = env[name];
     out[key] = check(name, kind, raw === undefined || raw === "" ? settingDefault(key, env) : raw);
   }
+  if (release) checkRelease(out, env);
   return out;
 }

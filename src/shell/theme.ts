@@ -24,3 +24,9 @@ export const defaultStyles = StyleSheet.create({
 
 /** Fallback picture for posts without one. */
 export const default_thumb = settings.defaultThumb;
+
+/**
+ * Bundled picture shown while a post picture loads: Android takes only a bundled image there,
+ * never an address.
+ */
+export const picturePlaceholder = require("../../assets/images/picture_placeholder.png");

@@ -6,6 +6,7 @@ import { FlatList, Share, Text } from "react-native";
 
 import { settings } from "@/config";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
+import { picturePlaceholder } from "@/shell/theme";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -207,6 +208,15 @@ describe("the article screen", () => {
           post("related-1", { title: "Related 1", category: [{ slug: "", name: "Odisha" }] }),
         ],
       });
+    });
+
+    it("shows the bundled placeholder while its picture loads, never an address", async () => {
+      renderArticle("/sports/river-festival");
+      await screen.findByText("Title of river-festival");
+      const [card] = screen.getAllByTestId("related.card.image");
+      expect(card.props.source).toEqual({ uri: "http://127.0.0.1:4105/images/clip.jpg" });
+      expect(card.props.defaultSource).toBe(picturePlaceholder);
+      expect(card.props.defaultSource).not.toHaveProperty("uri");
     });
 
     it("of a video opens video details with its _id", async () => {

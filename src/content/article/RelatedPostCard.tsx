@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
-import { default_thumb } from "@/shell/theme";
+import { default_thumb, picturePlaceholder } from "@/shell/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
 import { extractYoutubeId, getYouTubeThumbnailUrl } from "../postUtils";
@@ -46,7 +46,7 @@ function RelatedPostCardView({
       <Image
         testID="related.card.image"
         source={{ uri: pictureOf(item) }}
-        defaultSource={{ uri: default_thumb }}
+        defaultSource={picturePlaceholder}
         resizeMode="cover"
         style={styles.picture}
       />
