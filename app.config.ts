@@ -17,6 +17,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: "automatic",
   android: {
     package: "com.tavronews.app",
+    // The committed file is a placeholder; a release build points this at the real one.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || "./google-services.json",
     adaptiveIcon: { foregroundImage: "./assets/images/tavro_icon.png", backgroundColor: "#ffffff" },
   },
   ios: { bundleIdentifier: "com.tavronews.app", supportsTablet: true },
@@ -28,6 +30,10 @@ const config: ExpoConfig = {
     "expo-web-browser",
     "expo-video",
     "expo-font",
+    // Before the messaging kit, so the notification colour meta-data merges cleanly.
+    "expo-notifications",
+    "@react-native-firebase/app",
+    "@react-native-firebase/messaging",
     [
       "expo-splash-screen",
       { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 },

@@ -1,0 +1,2 @@
+// A physical device unless a test says otherwise.
+module.exports = { isDevice: true };
