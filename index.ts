@@ -3,4 +3,6 @@
 import { startMessaging } from "./src/shell/notifications/startMessaging";
 
 startMessaging();
+// A require, not an import: imports would load the router before the lines above run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require("expo-router/entry");

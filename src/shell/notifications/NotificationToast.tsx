@@ -1,6 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import { useRouter } from "expo-router";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -48,17 +48,17 @@ export function NotificationToast({
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
-  const offset = useRef(new Animated.Value(hiddenOffset)).current;
+  const [offset] = useState(() => new Animated.Value(hiddenOffset));
   const onDismissNow = useRef(onDismiss);
   useEffect(() => {
     onDismissNow.current = onDismiss;
   }, [onDismiss]);
 
-  const dismiss = useRef(() => {
+  const dismiss = useCallback(() => {
     Animated.timing(offset, { toValue: hiddenOffset, duration: slideOutMs, useNativeDriver }).start(
       () => onDismissNow.current(),
     );
-  }).current;
+  }, [offset]);
 
   useEffect(() => {
     if (!visible) return;

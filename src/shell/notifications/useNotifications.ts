@@ -74,12 +74,15 @@ export function useNotifications({
   const [toastContent, setToastContent] = useState<ToastContent>(emptyToast);
   const pending = useRef<string | null>(null);
   const navigationReadyNow = useRef(navigationReady);
-  navigationReadyNow.current = navigationReady;
   const userNow = useRef(user);
-  userNow.current = user;
   const refreshNow = useRef(refreshSessionToken);
-  refreshNow.current = refreshSessionToken;
   const userKey = userKeyOf(user);
+  // First of this hook's effects, so the others read this render's values.
+  useEffect(() => {
+    navigationReadyNow.current = navigationReady;
+    userNow.current = user;
+    refreshNow.current = refreshSessionToken;
+  });
 
   const sink = useMemo(
     () => ({
