@@ -62,10 +62,10 @@ describe("push stand-in", () => {
     assert.equal(again, a);
     assert.notEqual(b, a);
     const { registrations } = (await control("/__control/push/registrations")).body;
-    assert.deepEqual(registrations.map((r: { installationId: string }) => r.installationId), [
-      "inst-a",
-      "inst-b",
-    ]);
+    assert.deepEqual(
+      registrations.map((r: { installationId: string }) => r.installationId),
+      ["inst-a", "inst-b"],
+    );
     assert.equal((await push("/v1/registrations", {})).status, 400);
   });
 
