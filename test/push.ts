@@ -22,7 +22,8 @@ export const pushKit: PushKitMock = (
 /** The mocked permission kit (test/mocks/expo-notifications.js). */
 export const permissionKit = (jest.requireMock("expo-notifications") as NotificationsMock).state;
 
-export const deviceKit = jest.requireMock("expo-device") as { isDevice: boolean };
+export const deviceKit = (jest.requireMock("expo-device") as { state: { isDevice: boolean } })
+  .state;
 
 export function resetPushKits(): void {
   pushKit.reset();

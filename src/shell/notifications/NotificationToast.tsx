@@ -54,10 +54,17 @@ export function NotificationToast({
     onDismissNow.current = onDismiss;
   }, [onDismiss]);
 
+  const slideOut = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(slideOut.current ?? undefined), []);
+
   const dismiss = useCallback(() => {
-    Animated.timing(offset, { toValue: hiddenOffset, duration: slideOutMs, useNativeDriver }).start(
-      () => onDismissNow.current(),
-    );
+    Animated.timing(offset, {
+      toValue: hiddenOffset,
+      duration: slideOutMs,
+      useNativeDriver,
+    }).start();
+    clearTimeout(slideOut.current ?? undefined);
+    slideOut.current = setTimeout(() => onDismissNow.current(), slideOutMs);
   }, [offset]);
 
   useEffect(() => {
