@@ -15,7 +15,11 @@ import { buildSwitchNames, settingNames } from "./src/config/schema";
 import { releaseEnv } from "./test/releaseEnv";
 
 /** What the generated app manifest must ask for: grow this list with the features that need it. */
-const expectedPermissions = ["android.permission.INTERNET", "android.permission.VIBRATE"];
+const expectedPermissions = [
+  "android.permission.INTERNET",
+  "android.permission.VIBRATE",
+  "android.permission.POST_NOTIFICATIONS",
+];
 
 /** The Expo template's permissions that nothing in the app uses, removed from the merged manifest. */
 const expectedBlocked = [

@@ -20,6 +20,8 @@ const androidPermissions = [
   "android.permission.INTERNET",
   // light haptic feedback
   "android.permission.VIBRATE",
+  // push notifications (Android 13 and later ask for it)
+  "android.permission.POST_NOTIFICATIONS",
 ];
 
 /**
@@ -51,6 +53,8 @@ export function appConfig(buildEnv: Env): ExpoConfig {
     userInterfaceStyle: "automatic",
     android: {
       package: "com.tavronews.app",
+      // The committed file is a placeholder; a release build points this at the real one.
+      googleServicesFile: buildEnv.GOOGLE_SERVICES_FILE || "./google-services.json",
       adaptiveIcon: {
         foregroundImage: "./assets/images/tavro_icon.png",
         backgroundColor: "#ffffff",
@@ -67,6 +71,10 @@ export function appConfig(buildEnv: Env): ExpoConfig {
       "expo-web-browser",
       "expo-video",
       "expo-font",
+      // Before the messaging kit, so the notification colour meta-data merges cleanly.
+      "expo-notifications",
+      "@react-native-firebase/app",
+      "@react-native-firebase/messaging",
       [
         "expo-splash-screen",
         { image: "./assets/images/tavro_logo.png", backgroundColor: "#ffffff", imageWidth: 200 },

@@ -16,6 +16,7 @@ module.exports = {
     "<rootDir>/app.config.test.ts",
   ],
   setupFiles: ["./test/jest.setup.js"],
+  setupFilesAfterEnv: ["./test/jest.afterEnv.js"],
   moduleNameMapper: {
     "\\.css$": "<rootDir>/test/styleMock.js",
     "^@test/(.*)$": "<rootDir>/test/$1",

@@ -15,6 +15,7 @@ export const serverSettings = {
   appStore: "appStoreUrl",
   auth: "authUrl",
   adNetwork: "adNetworkUrl",
+  push: "pushUrl",
 } as const satisfies Record<string, keyof Settings>;
 
 export type ServerName = keyof typeof serverSettings;

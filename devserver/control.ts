@@ -3,6 +3,7 @@ import { Faults, parseFault } from "./faults";
 import { HttpError, json, Router } from "./http";
 import type { RequestLog } from "./requestLog";
 import { isRecord } from "./servers/common";
+import { addPushControl } from "./servers/push";
 import { bannerOutcomes, resetState, type BannerOutcome, type Ctx } from "./state";
 
 const outcomes = ["ok", "refuse", "network"] as const;
@@ -89,6 +90,8 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
     ctx.state.ads.banner = banner as BannerOutcome;
     return json({ ok: true, ...ctx.state.ads });
   });
+
+  addPushControl(router, ctx);
 
   return router;
 }

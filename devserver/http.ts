@@ -20,7 +20,10 @@ export interface Req {
 }
 
 export type Reply =
-  { status: number; body: string | Buffer; headers?: Record<string, string> } | { destroy: true };
+  | { status: number; body: string | Buffer; headers?: Record<string, string> }
+  | { destroy: true }
+  /** A reply that stays open: `open` writes to it until either side closes it. */
+  | { stream: true; headers: Record<string, string>; open(res: ServerResponse): void };
 
 export type Handler = (req: Req) => Reply | Promise<Reply>;
 
@@ -142,6 +145,11 @@ function readBody(req: import("node:http").IncomingMessage): Promise<string> {
 function send(res: ServerResponse, reply: Reply): void {
   if ("destroy" in reply) {
     res.socket?.destroy();
+    return;
+  }
+  if ("stream" in reply) {
+    res.writeHead(200, { ...cors, ...reply.headers });
+    reply.open(res);
     return;
   }
   res.writeHead(reply.status, { ...cors, ...reply.headers });

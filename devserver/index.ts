@@ -17,6 +17,7 @@ import { filesRouter } from "./servers/files";
 import { imageRouter } from "./servers/images";
 import { mainWebRouter } from "./servers/mainWeb";
 import { newsSiteRouter } from "./servers/newsSite";
+import { pushRouter } from "./servers/push";
 import { webAppRouter } from "./servers/webApp";
 import { freshState, type Ctx } from "./state";
 
@@ -44,6 +45,7 @@ const routers: Record<ServerName, (ctx: Ctx) => Router> = {
   appStore: appStoreRouter,
   auth: authRouter,
   adNetwork: adNetworkRouter,
+  push: pushRouter,
 };
 
 function listen(server: Server, at: Listen, label: string): Promise<void> {

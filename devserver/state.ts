@@ -1,3 +1,5 @@
+import type { ServerResponse } from "node:http";
+
 import type { AuthService } from "./auth";
 import type { DevserverConfig } from "./config";
 import type { Content } from "./content";
@@ -15,6 +17,34 @@ export interface QuizAnswer {
 export const bannerOutcomes = ["fill", "fail"] as const;
 export type BannerOutcome = (typeof bannerOutcomes)[number];
 
+export const pushPermissions = ["granted", "denied", "undetermined"] as const;
+export type PushPermission = (typeof pushPermissions)[number];
+
+/** An open event stream of the push stand-in. */
+export interface PushListener {
+  token: string;
+  installationId: string;
+  connectedAt: number;
+  res: ServerResponse;
+}
+
+export interface PushState {
+  /** installation id → the token handed out to it. */
+  tokens: Map<string, string>;
+  listeners: Set<PushListener>;
+  /** The message the next start gets as the one that opened the app. */
+  initial: Record<string, unknown> | null;
+  /** What a permission read answers, and what a request turns it into. */
+  permission: { status: PushPermission; onRequest: "granted" | "denied" };
+}
+
+const freshPush = (): PushState => ({
+  tokens: new Map(),
+  listeners: new Set(),
+  initial: null,
+  permission: { status: "undetermined", onRequest: "granted" },
+});
+
 /** What requests can change; reset by the control API. */
 export interface MutableState {
   pushTokens: Map<string, Record<string, unknown>>;
@@ -22,6 +52,7 @@ export interface MutableState {
   quizAnswers: Map<string, QuizAnswer>;
   /** How the ad network stand-in answers banner requests; "fail" (no fill) until a test asks. */
   ads: { banner: BannerOutcome };
+  push: PushState;
 }
 
 export interface Ctx {
@@ -35,10 +66,13 @@ export const freshState = (): MutableState => ({
   pushTokens: new Map(),
   quizAnswers: new Map(),
   ads: { banner: "fail" },
+  push: freshPush(),
 });
 
 export function resetState(state: MutableState): void {
   state.pushTokens.clear();
   state.quizAnswers.clear();
   state.ads = { banner: "fail" };
+  for (const listener of state.push.listeners) listener.res.end();
+  state.push = freshPush();
 }

@@ -110,9 +110,10 @@ export function apiRouter(ctx: Ctx): Router {
   router.post("/api/app/save-push-token", (req) => {
     const body = objectBody(req);
     const pushToken = text(body, "pushToken");
-    for (const name of ["deviceType", "deviceId", "appIdentifier", "name", "email"]) {
-      text(body, name, false);
-    }
+    for (const name of ["name", "email"]) text(body, name, false);
+    if (body.deviceType !== "android") throw new HttpError(400, 'deviceType must be "android"');
+    text(body, "deviceId");
+    text(body, "appIdentifier");
     state.pushTokens.set(pushToken, body);
     return json({ success: true, message: "Push token saved" });
   });

@@ -17,6 +17,7 @@ export interface Settings {
   authUrl: string;
   adNetworkUrl: string;
   tweetWidgetUrl: string;
+  pushUrl: string;
   authPublishableKey: string;
   cricketDataApiKey: string;
   bannerUnitAndroid: string;
@@ -71,6 +72,8 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   // Host of the embedded-post widget script (`/widgets.js`); the devserver's stand-in is on
   // the file server.
   tweetWidgetUrl: ["TAVRO_TWEET_WIDGET_URL", "url", local(5)],
+  // Only the web build's messaging asks it; native builds get messages from the push kit.
+  pushUrl: ["TAVRO_PUSH_URL", "url", local(12)],
   // Empty: the app signs in against the local auth stand-in at authUrl.
   authPublishableKey: ["TAVRO_AUTH_PUBLISHABLE_KEY", "optional", ""],
   cricketDataApiKey: ["CRICKET_DATA_API_KEY", "text", "local-cricket-key"],

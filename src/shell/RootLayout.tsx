@@ -10,10 +10,12 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { AlertHost } from "@/platform/alert";
-import { AuthLoaded, AuthProvider, useAuth } from "@/platform/auth";
+import { AuthLoaded, AuthProvider, useAuth, useUser } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
 import { queryClient } from "@/shell/api/queryClient";
 import { tokenCache } from "@/shell/api/tokenCache";
+import { NotificationToast } from "@/shell/notifications/NotificationToast";
+import { useNotifications, usePendingRouteRetry } from "@/shell/notifications/useNotifications";
 import { screenOptionsFor } from "@/shell/screenOptions";
 import { useNavigationBarColours } from "@/shell/startup/useNavigationBarColours";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
@@ -23,8 +25,6 @@ import { Colors } from "@/shell/theme";
 import { ForceUpdateModal } from "@/shell/update/ForceUpdateModal";
 
 export { ErrorBoundary } from "expo-router";
-
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const navigationReadyDelayMs = 100;
 
@@ -45,6 +45,7 @@ function useFontsSettled(): boolean {
 export function InitialLayout({ color }: { color: ColorScheme }) {
   const fontsSettled = useFontsSettled();
   const { isLoaded, isSignedIn, sessionId, getToken } = useAuth();
+  const { user } = useUser();
   const isguest = useGuestStore((s) => s.isguest);
   const { sessionValid, refreshSessionToken, settledSessionValid } = useSessionUpkeep({
     isLoaded,
@@ -67,6 +68,14 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     return () => clearTimeout(timer);
   }, [layoutReady]);
 
+  const notifications = useNotifications({
+    navigationReady,
+    isLoaded,
+    isSignedIn,
+    user,
+    refreshSessionToken,
+  });
+
   useStartupNavigation({
     navigationReady,
     isLoaded,
@@ -76,6 +85,15 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     sessionValid,
     refreshSessionToken,
     settledSessionValid,
+    pendingRoute: notifications.pendingRoute,
+  });
+
+  usePendingRouteRetry({
+    navigationReady,
+    isLoaded,
+    isSignedIn,
+    sessionValid,
+    pending: notifications.pending,
   });
 
   if (!layoutReady) {
@@ -90,6 +108,12 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     <View style={styles.fill} testID={navigationReady ? "app.ready" : "app.starting"}>
       <Stack screenOptions={({ route }) => screenOptionsFor(route.name)} />
       <ForceUpdateModal visible={forceUpdateVisible} onConfirm={handleUpdate} />
+      <NotificationToast
+        visible={notifications.toastVisible}
+        {...notifications.toastContent}
+        onDismiss={notifications.dismissToast}
+        autoHideDuration={4000}
+      />
       <AlertHost />
       <ToastHost />
     </View>

@@ -1,0 +1,389 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import {
+  appSettings,
+  control,
+  enterAsGuest,
+  openJourney,
+  signedInReader,
+  useStack,
+  visible,
+  webUrl,
+  type Journey,
+} from "./harness";
+
+const article = { category: "odisha", slug: "" };
+
+interface Upload {
+  pushToken: string;
+  deviceType: string;
+  deviceId: string;
+  appIdentifier: string;
+  name: string;
+  email: string;
+}
+
+type Kind = "foreground" | "opened" | "background";
+
+async function deliver(message: Record<string, unknown>, as: Kind): Promise<number> {
+  const reply = (await control("POST", "/__control/push/deliver", { message, as })) as {
+    delivered: number;
+  };
+  return reply.delivered;
+}
+
+/** Waits until the page's messaging listens on the push stand-in's stream. */
+async function untilListening(page: Page, count = 1): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const { listeners } = (await control("GET", "/__control/push/listeners")) as {
+      listeners: unknown[];
+    };
+    if (listeners.length >= count) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("The page never listened for push messages");
+}
+
+async function uploads(): Promise<Upload[]> {
+  const { requests } = (await control("GET", "/__control/requests?server=api")) as {
+    requests: { method: string; path: string; body: Upload }[];
+  };
+  return requests
+    .filter((r) => r.method === "POST" && r.path === "/api/app/save-push-token")
+    .map((r) => r.body);
+}
+
+const pathname = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
+
+async function firstSlug(category: string): Promise<string> {
+  const reply = await fetch(`${appSettings.apiUrl}/api/app/category/${category}?limit=1`);
+  const body = (await reply.json()) as { data: { slug: string }[] };
+  return body.data[0].slug;
+}
+
+const toast = (page: Page) => visible(page, "notification.toast");
+
+describe("push notifications", () => {
+  const stack = useStack();
+  let journey: Journey;
+
+  async function finish(run: () => Promise<void>) {
+    try {
+      await run();
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey?.close();
+    }
+  }
+
+  async function guestOnNews(): Promise<Page> {
+    journey = await openJourney(stack().browser);
+    await enterAsGuest(journey);
+    await untilListening(journey.page);
+    return journey.page;
+  }
+
+  it("shows a foreground message as a banner above the header that hides after 4 s; a tap opens it", async () => {
+    article.slug ||= await firstSlug(article.category);
+    const page = await guestOnNews();
+    await finish(async () => {
+      const delivered = await deliver(
+        {
+          messageId: "fg-1",
+          notification: { title: "Flood relief reaches Puri", body: "Boats and food packets" },
+          data: { category_slug: "sports" },
+        },
+        "foreground",
+      );
+      assert.equal(delivered, 1);
+      await toast(page).waitFor();
+      assert.equal(
+        await visible(page, "notification.toast.title").textContent(),
+        "Flood relief reaches Puri",
+      );
+      await page.waitForTimeout(600);
+      await journey.screenshot("push-banner");
+      // The banner is drawn over the header.
+      const box = await visible(page, "notification.toast.card").boundingBox();
+      assert.ok(box);
+      const onTop = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="notification.toast"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      assert.ok(onTop, "the banner is the top-most view where it shows");
+      await toast(page).waitFor({ state: "detached", timeout: 5_000 });
+
+      await deliver(
+        {
+          messageId: "fg-2",
+          notification: {
+            title: "Second story",
+            body: "Tap to read",
+            imageUrl: `${appSettings.fileServerUrl}/images/push-square.png`,
+          },
+          data: { category_slug: article.category, post_slug: article.slug },
+        },
+        "foreground",
+      );
+      await visible(page, "notification.toast.picture").waitFor();
+      await page.waitForTimeout(600);
+      await journey.screenshot("push-banner-picture");
+      await visible(page, "notification.toast.card").click();
+      await page.waitForFunction(
+        (p) => location.pathname === p,
+        `/${article.category}/${article.slug}`,
+      );
+      await visible(page, "article.screen").waitFor();
+    });
+  });
+
+  it('reads "New Notification" with the bell when a message has no title; without a route a tap only closes it', async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      await deliver({ messageId: "fg-plain", data: { note: "no route" } }, "foreground");
+      await toast(page).waitFor();
+      assert.equal(
+        await visible(page, "notification.toast.title").textContent(),
+        "New Notification",
+      );
+      await visible(page, "notification.toast.bell").waitFor();
+      await page.waitForTimeout(500);
+      await journey.screenshot("push-banner-untitled");
+      await visible(page, "notification.toast.card").click();
+      await toast(page).waitFor({ state: "detached" });
+      assert.equal(await pathname(page), "/home");
+    });
+  });
+
+  it("shows one banner per repeated id or repeated title, also after a reload", async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      const closeBanner = async () => {
+        await visible(page, "notification.toast.close").click();
+        await toast(page).waitFor({ state: "detached" });
+      };
+      const repeated = { messageId: "dup-1", notification: { title: "Only once" } };
+      await deliver(repeated, "foreground");
+      await toast(page).waitFor();
+      await closeBanner();
+      await deliver(repeated, "foreground");
+      await page.waitForTimeout(800);
+      assert.equal(await toast(page).count(), 0, "the same id shows no second banner");
+
+      await deliver(
+        { messageId: "t-1", notification: { title: "Same title", body: "a" } },
+        "foreground",
+      );
+      await toast(page).waitFor();
+      await closeBanner();
+      await deliver(
+        { messageId: "t-2", notification: { title: "Same title", body: "b" } },
+        "foreground",
+      );
+      await page.waitForTimeout(800);
+      assert.equal(
+        await toast(page).count(),
+        0,
+        "the same title within 10 s shows no second banner",
+      );
+
+      await page.reload();
+      await page.getByText("Continue as a Guest", { exact: true }).click();
+      await untilListening(page);
+      await deliver(repeated, "foreground");
+      await page.waitForTimeout(800);
+      assert.equal(await toast(page).count(), 0, "the repeated id is remembered across a reload");
+    });
+  });
+
+  it('opens an "opened" category message at once, and the same message again opens nothing', async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      const message = { messageId: "open-1", data: { category_slug: "sports" } };
+      await deliver(message, "opened");
+      await page.waitForFunction(() => location.pathname === "/sports", null, { timeout: 2_000 });
+      await visible(page, "category.screen").waitFor();
+      await journey.screenshot("push-opened-category");
+      await visible(page, "header.home").click();
+      await page.waitForFunction(() => location.pathname === "/home");
+      await deliver(message, "opened");
+      await page.waitForTimeout(1_000);
+      assert.equal(await pathname(page), "/home");
+    });
+  });
+
+  for (const signedIn of [false, true]) {
+    it(`opens the article a start came from after the spinner (${signedIn ? "signed in" : "signed out"})`, async () => {
+      article.slug ||= await firstSlug(article.category);
+      const { initScript } = signedIn ? await signedInReader() : { initScript: undefined };
+      journey = await openJourney(stack().browser, { initScript });
+      await control("POST", "/__control/push/initial", {
+        message: {
+          messageId: "start-1",
+          notification: { title: "Start" },
+          data: { category_slug: article.category, post_slug: article.slug },
+        },
+      });
+      const { page } = journey;
+      await finish(async () => {
+        await page.goto(webUrl);
+        await page.waitForFunction(
+          (p) => location.pathname === p,
+          `/${article.category}/${article.slug}`,
+        );
+        await visible(page, "article.screen").waitFor();
+        await page.waitForTimeout(3_000);
+        assert.equal(await pathname(page), `/${article.category}/${article.slug}`, "opened once");
+      });
+    });
+  }
+
+  it("keeps a signed-in route a signed-out start came from for after sign-in, and uploads the reader's name then", async () => {
+    journey = await openJourney(stack().browser);
+    const { page } = journey;
+    await control("POST", "/__control/push/initial", {
+      message: { messageId: "start-2", data: { screen: "/(authenticated)/(tabs)/Setting" } },
+    });
+    await finish(async () => {
+      await page.goto(webUrl);
+      await visible(page, "welcome").waitFor();
+      await page.waitForTimeout(3_000);
+      assert.equal(await pathname(page), "/");
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT")),
+        "/(authenticated)/(tabs)/Setting",
+      );
+      const guestUploads = await uploads();
+      assert.ok(guestUploads.length > 0);
+
+      const session = (await control("POST", "/__control/auth/sessions", {
+        firstName: "Mina",
+        lastName: "Das",
+        emailAddress: "mina@example.org",
+      })) as { clientToken: string };
+      await page.evaluate((token) => {
+        sessionStorage.setItem("securestore:__tavro_auth_client", token);
+      }, session.clientToken);
+      await page.reload();
+      await page.waitForFunction(() => location.pathname === "/Setting");
+      await visible(page, "setting.screen").waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT")), null);
+      for (let i = 0; i < 30 && !(await uploads()).some((u) => u.name === "Mina Das"); i++) {
+        await page.waitForTimeout(100);
+      }
+      const signedInUpload = (await uploads()).find((u) => u.name === "Mina Das");
+      assert.equal(signedInUpload?.email, "mina@example.org");
+      assert.equal(signedInUpload?.appIdentifier, guestUploads[0].appIdentifier);
+    });
+  });
+
+  it("records a background message and opens nothing after a reload: the guard applies", async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      await deliver({ messageId: "bg-1", data: { category_slug: "sports" } }, "background");
+      await page.waitForFunction(() => localStorage.getItem("PENDING_NOTIFICATION_ROUTE") !== null);
+      const record = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem("PENDING_NOTIFICATION_ROUTE"))) as string,
+      );
+      assert.equal(record.route, "/sports");
+      assert.equal(record.fromBackground, true);
+      assert.equal(await pathname(page), "/home");
+      await page.reload();
+      await visible(page, "welcome").waitFor();
+      await page.waitForTimeout(3_000);
+      assert.equal(
+        await pathname(page),
+        "/",
+        "a reader who is not a guest after the reload is sent to the welcome screen",
+      );
+    });
+  });
+
+  it("never leaves the app's origin for hostile message data; a brand-host address opens its path", async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      const hostile = [
+        { url: "https://elsewhere.example/x" },
+        { url: "javascript:alert(1)" },
+        { url: "//evil.example" },
+        { screen: "//evil.example/path" },
+        { deepLink: "javascript:alert(1)" },
+      ];
+      for (const [i, data] of hostile.entries()) {
+        await deliver({ messageId: `hostile-${i}`, data }, "opened");
+      }
+      await page.waitForTimeout(1_000);
+      assert.equal(await page.evaluate(() => location.origin), webUrl);
+      assert.equal(await pathname(page), "/home");
+
+      await deliver(
+        {
+          messageId: "hostile-slug",
+          data: { category_slug: "a/../evil.example", post_slug: "p?x=1" },
+        },
+        "opened",
+      );
+      await page.waitForTimeout(800);
+      assert.equal(await page.evaluate(() => location.origin), webUrl);
+      // One segment each: the router may write "=" back bare, which stays inside the path.
+      assert.match(
+        await page.evaluate(() => location.pathname),
+        /^\/a%2F..%2Fevil.example\/p%3Fx(=|%3D)1$/,
+      );
+
+      await deliver(
+        { messageId: "brand", data: { url: `${appSettings.mainWebUrl}/sports` } },
+        "opened",
+      );
+      await page.waitForFunction(() => location.pathname === "/sports");
+      assert.equal(await page.evaluate(() => location.origin), webUrl);
+      await visible(page, "category.screen").waitFor();
+    });
+  });
+
+  it('uploads the token as "android" for a guest with the placeholder e-mail, one identifier across reloads', async () => {
+    const page = await guestOnNews();
+    await finish(async () => {
+      const first = await uploads();
+      assert.ok(first.length > 0);
+      for (const upload of first) {
+        assert.equal(upload.deviceType, "android");
+        assert.equal(upload.name, "Guest");
+        assert.equal(upload.email, appSettings.pushPlaceholderEmail);
+        assert.match(upload.pushToken, /^fcm-web-/);
+      }
+      await page.reload();
+      await page.getByText("Continue as a Guest", { exact: true }).click();
+      await untilListening(page);
+      const all = await uploads();
+      assert.ok(all.length > first.length);
+      assert.equal(new Set(all.map((u) => u.appIdentifier)).size, 1);
+      assert.match(all[0].appIdentifier, /^android-[0-9a-f]{16}-\d+$/);
+    });
+  });
+
+  it("with the permission refused: the set-up error, no upload and no banner", async () => {
+    await control("POST", "/__control/push/permission", { status: "denied", onRequest: "denied" });
+    journey = await openJourney(stack().browser);
+    const { page } = journey;
+    await finish(async () => {
+      await enterAsGuest(journey);
+      await page.waitForTimeout(1_500);
+      assert.ok(
+        journey.consoleErrors.some((line) => line.startsWith("Notification setup error:")),
+        journey.consoleErrors.join("\n"),
+      );
+      assert.deepEqual(await uploads(), []);
+      assert.equal(
+        await deliver({ messageId: "x", notification: { title: "Hi" } }, "foreground"),
+        0,
+      );
+      await page.waitForTimeout(500);
+      assert.equal(await toast(page).count(), 0);
+    });
+  });
+});

@@ -1,0 +1,257 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import type { AuthUser } from "@/platform/auth";
+import { onMessage, onNotificationOpenedApp } from "@/platform/push/messaging";
+import type { PushMessage, Unsubscribe } from "@/platform/push/types";
+import { storage } from "@/platform/storage";
+import { errorMessage } from "@/shell/errors";
+import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
+import type { PendingRouteSource } from "@/shell/startup/useStartupNavigation";
+
+import { markLifetimeMs, navigationMarks, openedMarks, preventDuplicate } from "./marks";
+import { extractNotificationRoute, messageIdOf, routeInputOf } from "./notificationRoute";
+import { NotificationStorage } from "./NotificationStorage";
+import { registerForPushNotificationsAsync } from "./registerForPush";
+import { checkInitialNotifications, handleQuitState } from "./startingMessage";
+import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
+import { useSavePushToken } from "./useSavePushToken";
+
+export const pendingRetryDelayMs = 2_500;
+export const defaultToastTitle = "New Notification";
+
+export interface ToastContent {
+  title: string;
+  body: string;
+  imageUrl: string;
+  route: string | null;
+}
+
+const emptyToast: ToastContent = { title: "", body: "", imageUrl: "", route: null };
+
+const present = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** What the banner shows for a foreground message; its route comes from `data` alone. */
+export function toastContentOf(message: PushMessage): ToastContent {
+  const n = message.notification;
+  const imageUrl = [n?.android?.imageUrl, n?.imageUrl, message.data?.imageUrl].find(present);
+  return {
+    title: n?.title || defaultToastTitle,
+    body: n?.body || "",
+    imageUrl: imageUrl ?? "",
+    route: extractNotificationRoute(message.data),
+  };
+}
+
+/** The user as far as uploads care: a change of anything else is no change. */
+const userKeyOf = (user: AuthUser | null): string =>
+  user ? JSON.stringify([user.id, user.fullName, user.emailAddresses[0]?.emailAddress]) : "";
+
+interface NotificationsInput {
+  navigationReady: boolean;
+  isLoaded: boolean;
+  isSignedIn: boolean;
+  user: AuthUser | null;
+  refreshSessionToken: () => Promise<unknown>;
+}
+
+/**
+ * Push set-up and notification routing for the root layout: registration and token upload,
+ * the foreground banner's content, the opened-from-background and quit-state paths, the
+ * pending route that start-up navigation opens, and its 2,500 ms retry.
+ */
+export function useNotifications({
+  navigationReady,
+  isLoaded,
+  isSignedIn,
+  user,
+  refreshSessionToken,
+}: NotificationsInput) {
+  const router = useRouter();
+  const savePushToken = useSavePushToken();
+  const [fcmToken, setFcmToken] = useState<string | null>(null);
+  const [toastVisible, setToastVisible] = useState(false);
+  const [toastContent, setToastContent] = useState<ToastContent>(emptyToast);
+  const pending = useRef<string | null>(null);
+  const navigationReadyNow = useRef(navigationReady);
+  const userNow = useRef(user);
+  const refreshNow = useRef(refreshSessionToken);
+  const userKey = userKeyOf(user);
+  // First of this hook's effects, so the others read this render's values.
+  useEffect(() => {
+    navigationReadyNow.current = navigationReady;
+    userNow.current = user;
+    refreshNow.current = refreshSessionToken;
+  });
+
+  const sink = useMemo(
+    () => ({
+      setPending: (route: string) => {
+        pending.current = route;
+      },
+    }),
+    [],
+  );
+
+  const pendingRoute = useMemo<PendingRouteSource>(
+    () => ({
+      take: () => checkInitialNotifications(sink),
+      clear: async () => {
+        pending.current = null;
+        await removeStoredRoute();
+      },
+    }),
+    [sink],
+  );
+
+  const dismissToast = useCallback(() => setToastVisible(false), []);
+
+  // Push set-up: registration, upload, subscriptions and the quit-state path.
+  useEffect(() => {
+    let active = true;
+    const subscriptions: Unsubscribe[] = [];
+    const uploadUser = userNow.current;
+    const signedInAtStart = isSignedIn;
+
+    const handleForeground = async (message: PushMessage) => {
+      try {
+        if (!(await NotificationStorage.checkAndMarkFcmNotification(message))) return;
+        setToastContent(toastContentOf(message));
+        setToastVisible(true);
+      } catch (error) {
+        console.error("Error handling notification:", errorMessage(error));
+      }
+    };
+
+    const handleOpened = async (message: PushMessage) => {
+      const id = messageIdOf(message);
+      try {
+        if ((await openedMarks.claim(id)) !== null) {
+          console.log("[BG OPEN] Already handled this notification:", id);
+          return;
+        }
+        const route = extractNotificationRoute(routeInputOf(message));
+        if (!route) {
+          console.log("[BG OPEN] No valid route in notification data");
+          openedMarks.release(id);
+          return;
+        }
+        if (signedInAtStart) {
+          console.log("[BG OPEN] Refreshing session token");
+          await refreshNow.current();
+        }
+        if (!navigationReadyNow.current) {
+          // The retry opens it once navigation is ready.
+          pending.current = route;
+        } else {
+          console.log("[BG OPEN] Navigating directly to route:", route);
+          router.replace(route as never);
+          pending.current = null;
+          await removeStoredRoute();
+        }
+        openedMarks.release(id, undefined, markLifetimeMs);
+      } catch (error) {
+        console.error("[BG OPEN] Error handling background notification:", errorMessage(error));
+        openedMarks.release(id, undefined, markLifetimeMs);
+      }
+    };
+
+    const setUp = async () => {
+      try {
+        const token = await registerForPushNotificationsAsync();
+        if (!active) return;
+        if (token) {
+          setFcmToken(token);
+          await savePushToken(token, uploadUser);
+        }
+        if (!active) return;
+        subscriptions.push(onMessage((m) => void handleForeground(m)));
+        subscriptions.push(onNotificationOpenedApp((m) => void handleOpened(m)));
+        await handleQuitState({
+          isSignedIn: signedInAtStart,
+          refreshSessionToken: () => refreshNow.current(),
+          ...sink,
+        });
+      } catch (error) {
+        console.error("Notification setup error:", errorMessage(error));
+      }
+    };
+    void setUp();
+    return () => {
+      active = false;
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+    };
+  }, [navigationReady, isLoaded, userKey, isSignedIn, router, savePushToken, sink]);
+
+  // Token upload whenever the token or the user changes.
+  useEffect(() => {
+    const current = userNow.current;
+    if (fcmToken && current) void savePushToken(fcmToken, current);
+  }, [fcmToken, userKey, savePushToken]);
+
+  return { pendingRoute, toastVisible, toastContent, dismissToast, pending };
+}
+
+interface RetryInput {
+  navigationReady: boolean;
+  isLoaded: boolean;
+  isSignedIn: boolean;
+  sessionValid: boolean;
+  pending: { current: string | null };
+}
+
+/** Opens a pending route that start-up navigation did not, 2,500 ms after a change of state. */
+export function usePendingRouteRetry({
+  navigationReady,
+  isLoaded,
+  isSignedIn,
+  sessionValid,
+  pending,
+}: RetryInput) {
+  const router = useRouter();
+  useEffect(() => {
+    const planned = pending.current;
+    if (!planned || !navigationReady || !isLoaded) return;
+    console.log("[EMERGENCY] Planning emergency navigation to:", planned);
+    const mayEnter = isSignedIn && sessionValid;
+
+    const retry = async () => {
+      const route = pending.current;
+      if (!route) return;
+      const duplicate = await preventDuplicate(navigationMarks, "nav_", route, {
+        duplicate: (age) =>
+          console.log(
+            `[NAV] Preventing duplicate navigation to ${route} - already attempted ${age}ms ago`,
+          ),
+        failed: (error) =>
+          console.error("[NAV] Error in duplicate prevention:", errorMessage(error)),
+      });
+      if (duplicate) return;
+      console.log("[EMERGENCY] Attempting emergency navigation to:", route);
+      try {
+        if (isAuthenticatedPath(route) && !mayEnter) {
+          console.log("[EMERGENCY] Auth required for route, redirecting to login");
+          await storage.setItem(postLoginRedirectKey, route);
+          await removeStoredRoute();
+          router.replace(welcomeRoute as never);
+          pending.current = null;
+          return;
+        }
+        console.log("[EMERGENCY] Executing navigation to:", route);
+        router.replace(route as never);
+        await removeStoredRoute();
+        pending.current = null;
+        console.log("[EMERGENCY] Navigation completed successfully");
+      } catch (error) {
+        console.error("[EMERGENCY] Fallback navigation failed:", errorMessage(error));
+        if (pending.current) {
+          writeStoredRoute(pending.current, null).catch((writeError: unknown) => {
+            console.error("[EMERGENCY] Failed to save pending route:", errorMessage(writeError));
+          });
+        }
+      }
+    };
+    const timer = setTimeout(() => void retry(), pendingRetryDelayMs);
+    return () => clearTimeout(timer);
+  }, [navigationReady, isLoaded, isSignedIn, sessionValid, pending, router]);
+}
