@@ -1,16 +1,68 @@
-// On-demand figures for the News feed (npm run bench): time to the first card, and the
-// JS heap after the first page against after paging to 200 posts. Prints; asserts nothing.
+// On-demand figures for the News tab on the web build (npm run bench). Prints; asserts nothing.
+// - first content: time from navigation to the first feed card;
+// - heap: after the first page, and after paging to 200 posts;
+// - scrolling at 4x CPU throttle: frame times and long tasks during 5 s, and how often the feed
+//   list was handed new props (a re-render of its screen) per second of scrolling;
+// - requests: how many, and how many repeated, from the guest entry to an article and back.
+import { readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import type { Page } from "playwright-core";
+
 import {
   control,
+  enterAsGuest,
   loggedRequests,
   openJourney,
   signedInReader,
   startStack,
+  visible,
   webUrl,
+  type Journey,
 } from "./harness";
 
 const feed = '[data-testid="home.feed"]:not([aria-hidden="true"] *)';
 const card = '[data-testid^="post.card"]:not([aria-hidden="true"] *)';
+
+// Counts, through React's developer-tools hook (which production builds call too), the commits
+// in which the feed list received a props object it had not had before.
+const renderCounter = `
+  window.__feedProps = 0;
+  const seen = new WeakSet();
+  let pair = null;
+  const findFeed = (fiber) => {
+    const stack = [fiber];
+    while (stack.length) {
+      const f = stack.pop();
+      if (typeof f.type !== "string" && f.memoizedProps && f.memoizedProps.testID === "home.feed") return f;
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+    return null;
+  };
+  window.__trackFeed = () => { pair = null; };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(), supportsFiber: true, isDisabled: false,
+    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+    checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!window.__countFeed) return;
+      if (!pair) {
+        const f = findFeed(root.current);
+        if (!f) return;
+        pair = [f, f.alternate];
+        for (const p of pair) if (p && p.memoizedProps) seen.add(p.memoizedProps);
+        return;
+      }
+      if (!pair[1]) pair[1] = pair[0].alternate;
+      for (const p of pair) {
+        if (p && p.memoizedProps && !seen.has(p.memoizedProps)) {
+          seen.add(p.memoizedProps);
+          window.__feedProps += 1;
+        }
+      }
+    },
+  };`;
 
 async function highestOffset(): Promise<number> {
   const offsets = (await loggedRequests("api"))
@@ -19,46 +71,163 @@ async function highestOffset(): Promise<number> {
   return offsets.length ? Math.max(...offsets) : -1;
 }
 
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+};
+
+/** Scrolls the feed down for `ms`, a small step per frame, recording frame gaps and long tasks. */
+async function scrollFor(page: Page, ms: number) {
+  return page.locator(feed).evaluate(
+    (el, duration) =>
+      new Promise<{ frames: number[]; longTaskMs: number }>((done) => {
+        const frames: number[] = [];
+        let longTaskMs = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTaskMs += entry.duration;
+        });
+        observer.observe({ type: "longtask", buffered: false });
+        const start = performance.now();
+        let last = start;
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          el.scrollBy(0, 24);
+          if (now - start < duration) requestAnimationFrame(step);
+          else {
+            observer.disconnect();
+            done({ frames: frames.slice(1), longTaskMs });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
+async function feedFigures(journey: Journey) {
+  const { page } = journey;
+  const cdp = await page.context().newCDPSession(page);
+  const heapMb = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    return usedSize / 1024 / 1024;
+  };
+
+  const started = Date.now();
+  await page.goto(webUrl);
+  await page.locator(card).first().waitFor();
+  const firstCardMs = Date.now() - started;
+  await page.waitForTimeout(500);
+  const heapFirstPage = await heapMb();
+
+  // Scrolling at 4x CPU throttle, over the first pages.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    (window as unknown as { __countFeed: boolean }).__countFeed = true;
+  });
+  const scrollMs = 5000;
+  const { frames, longTaskMs } = await scrollFor(page, scrollMs);
+  const feedProps = await page.evaluate(
+    () => (window as unknown as { __feedProps: number }).__feedProps,
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+  // 20 pages of 10: the request for offset 190 brings the 200th post.
+  for (let i = 0; i < 200 && (await highestOffset()) < 190; i++) {
+    await page.locator(feed).evaluate((el) => el.scrollBy(0, 5000));
+    await page.waitForTimeout(150);
+  }
+  // Let the list settle and detach the rows that left its window.
+  await page.waitForTimeout(3000);
+  const heapAt200 = await heapMb();
+  const rows = await page.locator(feed).evaluate((el) => {
+    const cells = [...(el.firstElementChild?.children ?? [])];
+    return cells.filter((cell) => cell.querySelector('[data-testid^="post.card"]')).length;
+  });
+
+  console.log(`first feed card shown: ${firstCardMs} ms after navigation`);
+  console.log(`JS heap after the first page: ${heapFirstPage.toFixed(1)} MB`);
+  console.log(`JS heap after paging to 200 posts: ${heapAt200.toFixed(1)} MB`);
+  console.log(`growth: ${(heapAt200 - heapFirstPage).toFixed(1)} MB`);
+  console.log(`list rows with cards still attached at the end of the feed: ${rows}`);
+  console.log(
+    `scrolling ${scrollMs / 1000} s at 4x CPU throttle: ${frames.length} frames, ` +
+      `p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ` +
+      `long tasks ${Math.round(longTaskMs)} ms`,
+  );
+  console.log(
+    `feed list handed new props: ${(feedProps / (scrollMs / 1000)).toFixed(1)} times a second of scrolling`,
+  );
+}
+
+async function requestFigures(journey: Journey) {
+  const { page } = journey;
+  await control("POST", "/__control/reset");
+  await enterAsGuest(journey);
+  await visible(page, "post.card.grid").first().waitFor();
+  await visible(page, "strip.tab.politics").click();
+  await visible(page, "category.list").waitFor();
+  await visible(page, "post.card.large").first().click();
+  await visible(page, "related.list").waitFor();
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await visible(page, "category.list").waitFor();
+  await page.waitForTimeout(1000);
+  const asked = (await loggedRequests()).map(
+    (r) => `${r.server} ${r.method} ${r.path}?${new URLSearchParams(r.query)}`,
+  );
+  const repeated = asked.filter((request, i) => asked.indexOf(request) !== i);
+  const expected = repeated.filter(
+    (r) => r.startsWith("adNetwork ") || r.startsWith("push ") || r.includes("/save-push-token"),
+  ).length;
+  console.log(
+    `guest entry → News → a category → an article → back: ${asked.length} requests, ` +
+      `${repeated.length} repeated (${expected} of them banner slots and the push set-up, which ` +
+      `ask again by design)`,
+  );
+}
+
+/** Sizes of the exported bundles, when `dist/` and `dist-android/` are there. */
+function bundleFigures() {
+  const sizes = (dir: string) => {
+    try {
+      return readdirSync(dir).map((name) => ({ name, kb: statSync(join(dir, name)).size / 1024 }));
+    } catch {
+      return [];
+    }
+  };
+  const root = resolve(__dirname, "..");
+  const web = sizes(join(root, "dist/_expo/static/js/web")).filter((f) => f.name.endsWith(".js"));
+  const entry = web.find((f) => f.name.startsWith("entry-"));
+  const android = sizes(join(root, "dist-android/_expo/static/js/android"));
+  if (entry) {
+    const rest = web.filter((f) => f !== entry).reduce((sum, f) => sum + f.kb, 0);
+    console.log(`web JS at start: ${entry.kb.toFixed(0)} KB; loaded later: ${rest.toFixed(0)} KB`);
+  }
+  for (const file of android) console.log(`Android bundle: ${file.kb.toFixed(0)} KB`);
+}
+
 async function main() {
+  bundleFigures();
   const stack = await startStack();
   try {
     await control("POST", "/__control/reset");
     const { initScript } = await signedInReader();
-    const journey = await openJourney(stack.browser, { initScript });
-    const { page } = journey;
-    const cdp = await page.context().newCDPSession(page);
-    const heapMb = async () => {
-      await cdp.send("HeapProfiler.collectGarbage");
-      const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-      return usedSize / 1024 / 1024;
-    };
-
-    const started = Date.now();
-    await page.goto(webUrl);
-    await page.locator(card).first().waitFor();
-    const firstCardMs = Date.now() - started;
-    await page.waitForTimeout(500);
-    const heapFirstPage = await heapMb();
-
-    // 20 pages of 10: the request for offset 190 brings the 200th post.
-    for (let i = 0; i < 200 && (await highestOffset()) < 190; i++) {
-      await page.locator(feed).evaluate((el) => el.scrollBy(0, 5000));
-      await page.waitForTimeout(150);
-    }
-    // Let the list settle and detach the rows that left its window.
-    await page.waitForTimeout(3000);
-    const heapAt200 = await heapMb();
-    const rows = await page.locator(feed).evaluate((el) => {
-      const cells = [...(el.firstElementChild?.children ?? [])];
-      return cells.filter((cell) => cell.querySelector('[data-testid^="post.card"]')).length;
+    const signedIn = await openJourney(stack.browser, {
+      initScript: `${initScript}\n${renderCounter}`,
     });
-
-    console.log(`first feed card shown: ${firstCardMs} ms after navigation`);
-    console.log(`JS heap after the first page: ${heapFirstPage.toFixed(1)} MB`);
-    console.log(`JS heap after paging to 200 posts: ${heapAt200.toFixed(1)} MB`);
-    console.log(`growth: ${(heapAt200 - heapFirstPage).toFixed(1)} MB`);
-    console.log(`list rows with cards still attached at the end of the feed: ${rows}`);
-    await journey.close();
+    try {
+      await feedFigures(signedIn);
+    } finally {
+      await signedIn.close();
+    }
+    const guest = await openJourney(stack.browser);
+    try {
+      await requestFigures(guest);
+    } finally {
+      await guest.close();
+    }
   } finally {
     await stack.close();
   }
