@@ -77,32 +77,33 @@ const percentile = (values: number[], p: number) => {
 };
 
 /** Scrolls the feed down for `ms`, a small step per frame, recording frame gaps and long tasks. */
-async function scrollFor(page: Page, ms: number) {
-  return page.locator(feed).evaluate(
-    (el, duration) =>
-      new Promise<{ frames: number[]; longTaskMs: number }>((done) => {
-        const frames: number[] = [];
-        let longTaskMs = 0;
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTaskMs += entry.duration;
-        });
-        observer.observe({ type: "longtask", buffered: false });
-        const start = performance.now();
-        let last = start;
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          el.scrollBy(0, 24);
-          if (now - start < duration) requestAnimationFrame(step);
-          else {
-            observer.disconnect();
-            done({ frames: frames.slice(1), longTaskMs });
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
+async function scrollFor(
+  page: Page,
+  ms: number,
+): Promise<{ frames: number[]; longTaskMs: number }> {
+  // A script text: functions compiled for node would carry helpers the page does not have.
+  return page.evaluate(`new Promise((done) => {
+    const el = document.querySelector(${JSON.stringify(feed)});
+    const frames = [];
+    let longTaskMs = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTaskMs += entry.duration;
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    const start = performance.now();
+    let last = start;
+    function step(now) {
+      frames.push(now - last);
+      last = now;
+      el.scrollBy(0, 24);
+      if (now - start < ${ms}) requestAnimationFrame(step);
+      else {
+        observer.disconnect();
+        done({ frames: frames.slice(1), longTaskMs });
+      }
+    }
+    requestAnimationFrame(step);
+  })`);
 }
 
 async function feedFigures(journey: Journey) {
@@ -199,7 +200,7 @@ function bundleFigures() {
   };
   const root = resolve(__dirname, "..");
   const web = sizes(join(root, "dist/_expo/static/js/web")).filter((f) => f.name.endsWith(".js"));
-  const entry = web.find((f) => f.name.startsWith("entry-"));
+  const entry = web.find((f) => /^(entry|index)-/.test(f.name));
   const android = sizes(join(root, "dist-android/_expo/static/js/android"));
   if (entry) {
     const rest = web.filter((f) => f !== entry).reduce((sum, f) => sum + f.kb, 0);
