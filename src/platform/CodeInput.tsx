@@ -32,6 +32,7 @@ export function CodeInput({ value, onChange, testID = "code" }: CodeInputProps) 
       onChangeText={onChange}
       cellCount={codeLength}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       testID={testID}
@@ -67,6 +68,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  // The field under the cells takes the typing; its own text stays unseen.
+  input: { color: "transparent" },
   focused: { paddingBottom: 8 },
   digit: { fontSize: 36, color: "#000", textAlign: "center" },
   separator: { width: 10, height: 2, backgroundColor: Colors.gray },
