@@ -31,8 +31,7 @@ export function renderAccount(initialUrl: string) {
 /** The names of the screens in the stack, bottom first. */
 export function stackRoutes(router: { getRouterState(): unknown }): string[] {
   let state = router.getRouterState() as
-    | { routes: { name: string; state?: unknown }[] }
-    | undefined;
+    { routes: { name: string; state?: unknown }[] } | undefined;
   while (state?.routes.length === 1 && state.routes[0].name === "__root") {
     state = state.routes[0].state as typeof state;
   }
