@@ -1,4 +1,6 @@
+import * as alert from "@/platform/alert";
 import type { PhoneSignIn, PhoneSignUp, SSOFlow } from "@/platform/auth";
+import * as toast from "@/platform/toast";
 
 type Mocked<T> = { [K in keyof T]: T[K] & jest.Mock };
 
@@ -46,4 +48,29 @@ export function deferred<T = void>() {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The auth seam with its flow hooks routed to `authFake`, for a test file's
+ * `jest.mock("@/platform/auth", () => jest.requireActual("<path>/test/authFake").authSeamMock())`.
+ */
+export function authSeamMock() {
+  return {
+    ...jest.requireActual("@/platform/auth"),
+    useSignIn: () => authFake.signIn,
+    useSignUp: () => authFake.signUp,
+    useSSO: () => authFake.sso,
+  };
+}
+
+/** Fresh flows, quiet logs, and the alerts and toasts a screen shows, recorded. */
+export function watchAccountScreen() {
+  resetAuthFake();
+  for (const level of ["log", "error"] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  return {
+    showAlert: jest.spyOn(alert, "showAlert").mockImplementation(() => undefined),
+    showToast: jest.spyOn(toast, "showToast").mockImplementation(() => undefined),
+  };
 }

@@ -39,38 +39,32 @@ export function authRouter(ctx: Ctx): Router {
       return reply;
     };
 
-  router.post(
-    "/v1/client/sign_ins",
-    flow((client, _req, body) => auth.createSignIn(client, body.identifier)),
-  );
-  router.post(
-    "/v1/client/sign_ins/:id/prepare_first_factor",
-    flow((client, req, body) => auth.prepareSignIn(client, req.params.id, body)),
-  );
-  router.post(
-    "/v1/client/sign_ins/:id/attempt_first_factor",
-    flow((client, req, body) => auth.attemptSignIn(client, req.params.id, body)),
-  );
-  router.post(
-    "/v1/client/sign_ups",
-    flow((client, _req, body) => auth.createSignUp(client, body.phoneNumber)),
-  );
-  router.post(
-    "/v1/client/sign_ups/:id/prepare_verification",
-    flow((client, req, body) => auth.prepareSignUp(client, req.params.id, body)),
-  );
-  router.post(
-    "/v1/client/sign_ups/:id/attempt_verification",
-    flow((client, req, body) => auth.attemptSignUp(client, req.params.id, body)),
-  );
-  router.post(
-    "/v1/client/sessions/:sessionId/touch",
-    flow((client, req) => auth.touchSession(client, req.params.sessionId)),
-  );
-  router.post(
-    "/v1/client/sso",
-    flow((client, _req, body) => auth.sso(client, body)),
-  );
+  const flows: [string, (client: Client, req: Req, body: Record<string, unknown>) => unknown][] = [
+    ["/v1/client/sign_ins", (client, _req, body) => auth.createSignIn(client, body.identifier)],
+    [
+      "/v1/client/sign_ins/:id/prepare_first_factor",
+      (client, req, body) => auth.prepareSignIn(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sign_ins/:id/attempt_first_factor",
+      (client, req, body) => auth.attemptSignIn(client, req.params.id, body),
+    ],
+    ["/v1/client/sign_ups", (client, _req, body) => auth.createSignUp(client, body.phoneNumber)],
+    [
+      "/v1/client/sign_ups/:id/prepare_verification",
+      (client, req, body) => auth.prepareSignUp(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sign_ups/:id/attempt_verification",
+      (client, req, body) => auth.attemptSignUp(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sessions/:sessionId/touch",
+      (client, req) => auth.touchSession(client, req.params.sessionId),
+    ],
+    ["/v1/client/sso", (client, _req, body) => auth.sso(client, body)],
+  ];
+  for (const [path, step] of flows) router.post(path, flow(step));
 
   return router;
 }

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router as expoRouter } from "expo-router";
 
-import * as alert from "@/platform/alert";
 import { AuthServiceError } from "@/platform/auth";
 import { inAppBrowser } from "@/platform/inAppBrowser";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
-import { authFake, deferred, resetAuthFake } from "../../test/authFake";
+import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
 
-jest.mock("@/platform/auth", () => {
-  const { authFake: fake } =
-    jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake");
-  return {
-    ...jest.requireActual("@/platform/auth"),
-    useSignIn: () => fake.signIn,
-    useSignUp: () => fake.signUp,
-    useSSO: () => fake.sso,
-  };
-});
+jest.mock("@/platform/auth", () =>
+  jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
+);
 jest.mock("@/platform/inAppBrowser", () => ({
   inAppBrowser: { warmUp: jest.fn(), coolDown: jest.fn(), completePendingSession: jest.fn() },
 }));
@@ -31,13 +23,9 @@ const serviceError = (code: string, message: string) =>
 
 let showAlert: jest.SpyInstance;
 beforeEach(() => {
-  resetAuthFake();
+  ({ showAlert } = watchAccountScreen());
   browser.warmUp.mockClear();
   browser.coolDown.mockClear();
-  showAlert = jest.spyOn(alert, "showAlert").mockImplementation(() => undefined);
-  for (const level of ["log", "error"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,6 @@ import { Ionicons } from "@expo/vector-icons";
 import { useMutation } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import { showAlert } from "@/platform/alert";
 import { inAppBrowser } from "@/platform/inAppBrowser";
 import { Colors, defaultStyles } from "@/shell/theme";
 
+import { BrandTitle } from "./BrandTitle";
 import { authAlertTitle, loginFailureMessage } from "./authFailures";
 import { useAppleSignIn, useGoogleSignIn } from "./oauthSignIn";
 import { isValidPhoneDigits, signInIdentifier } from "./phoneNumber";
@@ -27,8 +27,6 @@ import { useWarmUpBrowser } from "./useWarmUpBrowser";
 import { verifyRoute } from "./verifyRoute";
 
 inAppBrowser.completePendingSession();
-
-const brandIcon = require("../../assets/images/tavro_icon.png");
 
 export function Page() {
   const router = useRouter();
@@ -65,10 +63,7 @@ export function Page() {
       testID="login"
     >
       <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
-      <View style={styles.titleRow}>
-        <Image source={brandIcon} style={styles.icon} accessibilityLabel="Tavro News" />
-        <Text style={styles.title}>Tavro News</Text>
-      </View>
+      <BrandTitle />
       <Text style={styles.description}>
         Please enter the phone number linked to your account to continue.
       </Text>
@@ -106,10 +101,7 @@ export function Page() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff", padding: 16 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 20, marginBottom: 12 },
-  icon: { width: 48, height: 48 },
-  title: { fontSize: 36, fontWeight: "bold", color: "#000" },
-  description: { fontSize: 18, color: Colors.gray },
+  description: { fontSize: 18, color: Colors.gray, marginTop: 12 },
   divider: { flexDirection: "row", alignItems: "center", gap: 10, marginVertical: 24 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray },
   or: { color: Colors.gray, fontSize: 16 },

@@ -1,15 +1,12 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { DialCodePicker, type DialCountry } from "@/platform/DialCodePicker";
+import { DialCodePicker, type DialCodePickerProps } from "@/platform/DialCodePicker";
 import { Colors } from "@/shell/theme";
 
-export interface PhoneNumberRowProps {
-  dialCode: string;
-  onDialCode(dialCode: string): void;
-  country: DialCountry | null;
-  onCountry(country: DialCountry): void;
-  digits: string;
-  onDigits(digits: string): void;
+export interface PhoneNumberRowProps extends Pick<
+  DialCodePickerProps,
+  "dialCode" | "onDialCode" | "country" | "onCountry" | "digits" | "onDigits"
+> {
   /** Text size of the screen's own number field. */
   fontSize: number;
   testID: string;

@@ -1,30 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router as expoRouter } from "expo-router";
 
-import * as alert from "@/platform/alert";
 import { AuthServiceError, type AuthServiceErrorEntry } from "@/platform/auth";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
-import { authFake, deferred, resetAuthFake } from "../../test/authFake";
+import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
 
-jest.mock("@/platform/auth", () => {
-  const { authFake: fake } =
-    jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake");
-  return {
-    ...jest.requireActual("@/platform/auth"),
-    useSignIn: () => fake.signIn,
-    useSignUp: () => fake.signUp,
-    useSSO: () => fake.sso,
-  };
-});
+jest.mock("@/platform/auth", () =>
+  jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
+);
 
 let showAlert: jest.SpyInstance;
 beforeEach(() => {
-  resetAuthFake();
-  showAlert = jest.spyOn(alert, "showAlert").mockImplementation(() => undefined);
-  for (const level of ["log", "error"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  ({ showAlert } = watchAccountScreen());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,17 +1,16 @@
 import { useRouter } from "expo-router";
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
+import { Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "@/platform/alert";
 import { Colors, defaultStyles } from "@/shell/theme";
 
+import { BrandTitle } from "./BrandTitle";
 import { describeFailure, signUpFailure } from "./authFailures";
 import { isValidSignUpNumber, signUpPhoneNumber } from "./phoneNumber";
 import { PhoneNumberRow } from "./PhoneNumberRow";
 import { usePhoneEntry } from "./usePhoneEntry";
 import { useSignUpCode } from "./usePhoneCode";
 import { verifyRoute } from "./verifyRoute";
-
-const brandIcon = require("../../assets/images/tavro_icon.png");
 
 export function Page() {
   const router = useRouter();
@@ -41,10 +40,7 @@ export function Page() {
   return (
     <View style={defaultStyles.container} testID="signup">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
-      <View style={styles.titleRow}>
-        <Image source={brandIcon} style={styles.icon} accessibilityLabel="Tavro News" />
-        <Text style={styles.title}>Tavro News</Text>
-      </View>
+      <BrandTitle />
       <Text style={styles.description}>
         Please enter your phone number to create an account in Tavro News
       </Text>
@@ -75,9 +71,6 @@ export function Page() {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 20 },
-  icon: { width: 48, height: 48 },
-  title: { fontSize: 36, fontWeight: "bold", color: "#000" },
   description: { fontSize: 18, color: Colors.gray, marginTop: 20 },
   continue: { marginTop: 15 },
 });

@@ -2,24 +2,15 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderHook, screen, waitFor } from "@testing-library/react-native";
 import { router as expoRouter } from "expo-router";
 
-import * as alert from "@/platform/alert";
 import { AuthServiceError } from "@/platform/auth";
-import * as toast from "@/platform/toast";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
-import { authFake, deferred, resetAuthFake } from "../../test/authFake";
+import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
 import { useResendLock } from "./useResendLock";
 
-jest.mock("@/platform/auth", () => {
-  const { authFake: fake } =
-    jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake");
-  return {
-    ...jest.requireActual("@/platform/auth"),
-    useSignIn: () => fake.signIn,
-    useSignUp: () => fake.signUp,
-    useSSO: () => fake.sso,
-  };
-});
+jest.mock("@/platform/auth", () =>
+  jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
+);
 
 const kit = jest.requireMock("@clerk/expo");
 const phone = "+919876543210";
@@ -28,12 +19,7 @@ let showAlert: jest.SpyInstance;
 let showToast: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetAuthFake();
-  showAlert = jest.spyOn(alert, "showAlert").mockImplementation(() => undefined);
-  showToast = jest.spyOn(toast, "showToast").mockImplementation(() => undefined);
-  for (const level of ["log", "error"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  ({ showAlert, showToast } = watchAccountScreen());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,15 +6,13 @@ import { Pressable, Text } from "react-native";
 
 import { AuthServiceError } from "@/platform/auth";
 
-import { authFake, resetAuthFake } from "../../test/authFake";
+import { authFake, watchAccountScreen } from "../../test/authFake";
 import { stackRoutes } from "../../test/accountRoutes";
 import { useAppleSignIn } from "./oauthSignIn";
 
-jest.mock("@/platform/auth", () => {
-  const { authFake: fake } =
-    jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake");
-  return { ...jest.requireActual("@/platform/auth"), useSSO: () => fake.sso };
-});
+jest.mock("@/platform/auth", () =>
+  jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
+);
 
 /** A screen holding the Apple flow, as the login screen holds it; no screen offers it. */
 function AppleHolder() {
@@ -48,10 +46,7 @@ function renderHolder() {
 
 describe("Apple sign-in", () => {
   beforeEach(() => {
-    resetAuthFake();
-    for (const level of ["log", "error"] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    watchAccountScreen();
   });
   afterEach(() => jest.restoreAllMocks());
 
