@@ -7,6 +7,7 @@ import { AuthServiceError } from "@/platform/auth";
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
 import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
 import { useResendLock } from "./useResendLock";
+import { verifyRoute } from "./verifyRoute";
 
 jest.mock("@/platform/auth", () =>
   jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
@@ -45,6 +46,15 @@ describe("code screen", () => {
     await tick(5000);
     expect(authFake.signUp.create).not.toHaveBeenCalled();
     expect(authFake.signUp.preparePhoneNumberVerification).not.toHaveBeenCalled();
+  });
+
+  it("keeps a number in one path segment, whatever its characters", async () => {
+    const router = renderAccount("/");
+    act(() => expoRouter.push(verifyRoute("+1 2/3?x=4", true)));
+    await screen.findByTestId("verify");
+    expect(screen.getByTestId("verify.phone")).toHaveTextContent("+1 2/3?x=4");
+    expect(router.getSegments()).toEqual(["verify", "[phone]"]);
+    expect(router.getSearchParams()).toMatchObject({ phone: "+1 2/3?x=4", signin: "true" });
   });
 
   it.each([
