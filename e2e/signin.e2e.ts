@@ -206,6 +206,7 @@ describe("phone sign-in", () => {
       await page.getByTestId("countrySelectSearchInput").fill("Nepal");
       await journey.screenshot("login-country-list");
       await page.getByTestId("countrySelectItem").first().click();
+      await page.getByTestId("countrySelectSearchInput").waitFor({ state: "hidden" });
       assert.equal(await visible(page, "login.dialcode.code").textContent(), "+977");
       await journey.screenshot("login-number");
       await visible(page, "login.continue").click();
