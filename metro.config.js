@@ -12,4 +12,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The dial-code picker's flag font, loaded on web.
+config.resolver.assetExts.push("woff2");
+
 module.exports = withNativeWind(config, { input: "./global.css" });

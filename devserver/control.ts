@@ -1,3 +1,10 @@
+import {
+  factorScripts,
+  flowSteps,
+  type FactorScript,
+  type FlowStep,
+  type ScriptedError,
+} from "./auth";
 import { serverNames, type ServerName } from "./config";
 import { Faults, parseFault } from "./faults";
 import { HttpError, json, Router } from "./http";
@@ -13,6 +20,20 @@ function optionalText(body: Record<string, unknown>, name: string): string | und
   if (value === undefined) return undefined;
   if (typeof value !== "string") throw new HttpError(400, `${name} must be a text`);
   return value;
+}
+
+/** A scripted service error: `{ status? (4xx, default 422), code, message, paramName? }`. */
+function scriptedError(input: unknown): ScriptedError {
+  if (!isRecord(input)) throw new HttpError(400, "error must be an object");
+  const status = input.status ?? 422;
+  if (typeof status !== "number" || !Number.isInteger(status) || status < 400 || status > 499) {
+    throw new HttpError(400, "error.status must be a 4xx status");
+  }
+  const code = optionalText(input, "code");
+  const message = optionalText(input, "message");
+  if (!code || message === undefined) throw new HttpError(400, "error needs a code and a message");
+  const paramName = optionalText(input, "paramName");
+  return { status, code, message, ...(paramName ? { paramName } : {}) };
 }
 
 function bodyObject(req: { body: unknown; badBody: boolean }, allowEmpty = false) {
@@ -79,6 +100,77 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
     }
     ctx.auth.refreshOutcome = outcome as (typeof outcomes)[number];
     return json({ ok: true, outcome });
+  });
+
+  router.post("/__control/auth/users", (req) => {
+    const body = bodyObject(req, true);
+    const factors = body.factors ?? "phone_code";
+    if (!factorScripts.includes(factors as FactorScript)) {
+      throw new HttpError(400, `factors must be one of ${factorScripts.join(", ")}`);
+    }
+    const user = ctx.auth.createUser({
+      firstName: optionalText(body, "firstName"),
+      lastName: optionalText(body, "lastName"),
+      username: optionalText(body, "username"),
+      phoneNumber: optionalText(body, "phoneNumber"),
+      emailAddress: optionalText(body, "emailAddress"),
+      imageUrl: optionalText(body, "imageUrl"),
+      factors: factors as FactorScript,
+    });
+    return json({ userId: user.id, user });
+  });
+
+  router.get("/__control/auth/codes", (req) =>
+    json({ codes: ctx.auth.codesSent(req.query.get("phone") ?? undefined) }),
+  );
+
+  router.post("/__control/auth/next", (req) => {
+    const body = bodyObject(req);
+    const step = body.step as FlowStep;
+    if (!flowSteps.includes(step)) {
+      throw new HttpError(400, `step must be one of ${flowSteps.join(", ")}`);
+    }
+    if (body.error !== undefined) {
+      ctx.auth.scriptStep(step, { error: scriptedError(body.error) });
+    } else if (typeof body.status === "string" && body.status !== "complete") {
+      ctx.auth.scriptStep(step, { status: body.status });
+    } else {
+      throw new HttpError(400, 'send an error, or a status other than "complete"');
+    }
+    return json({ ok: true, step });
+  });
+
+  router.post("/__control/auth/sso", (req) => {
+    const body = bodyObject(req);
+    switch (body.outcome) {
+      case "complete": {
+        const user = body.user === undefined ? {} : body.user;
+        if (!isRecord(user)) throw new HttpError(400, "user must be an object");
+        ctx.auth.ssoOutcome = {
+          outcome: "complete",
+          user: {
+            firstName: optionalText(user, "firstName"),
+            lastName: optionalText(user, "lastName"),
+            emailAddress: optionalText(user, "emailAddress"),
+          },
+        };
+        break;
+      }
+      case "cancel":
+        ctx.auth.ssoOutcome = { outcome: "cancel" };
+        break;
+      case "error":
+        ctx.auth.ssoOutcome = {
+          outcome: "error",
+          error: scriptedError(
+            body.error ?? { code: "oauth_access_denied", message: "Access was denied." },
+          ),
+        };
+        break;
+      default:
+        throw new HttpError(400, "outcome must be one of complete, cancel, error");
+    }
+    return json({ ok: true, outcome: body.outcome });
   });
 
   router.get("/__control/ads", () => json({ ...ctx.state.ads }));

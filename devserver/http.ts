@@ -55,6 +55,8 @@ export const cors: Record<string, string> = {
   "Access-Control-Allow-Headers": "Content-Type, Authorization",
   "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE",
   "Access-Control-Max-Age": "600",
+  // The auth stand-in hands a new client its token in this header.
+  "Access-Control-Expose-Headers": "Authorization",
 };
 
 interface Route {

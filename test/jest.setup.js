@@ -9,6 +9,7 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("expo-video", () => require("./mocks/expo-video"));
 jest.mock("react-native-google-mobile-ads", () => require("./mocks/google-mobile-ads"));
 jest.mock("@clerk/expo", () => require("./mocks/clerk-expo"));
+jest.mock("@clerk/expo/legacy", () => require("./mocks/clerk-expo-legacy"));
 jest.mock("react-native-youtube-iframe", () => require("./mocks/youtube-iframe"));
 jest.mock("react-native-webview", () => require("./mocks/webview"));
 jest.mock("@react-native-firebase/app", () => require("./mocks/firebase-app"));

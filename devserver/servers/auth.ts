@@ -1,6 +1,15 @@
-import { authError } from "../auth";
-import { bearer, json, Router } from "../http";
+import { authError, type Client } from "../auth";
+import { bearer, json, Router, type Handler, type Req } from "../http";
 import type { Ctx } from "../state";
+import { isRecord } from "./common";
+
+/** A flow call's JSON body; an empty body counts as `{}`. */
+function objectBody(req: Req): Record<string, unknown> {
+  if (req.badBody) throw authError(400, "malformed_request", "Body is not valid JSON");
+  if (req.body === null) return {};
+  if (!isRecord(req.body)) throw authError(400, "malformed_request", "Send a JSON object");
+  return req.body;
+}
 
 /** The stand-in for the authentication service, as the app's local auth client calls it. */
 export function authRouter(ctx: Ctx): Router {
@@ -19,7 +28,43 @@ export function authRouter(ctx: Ctx): Router {
     return json({});
   });
 
-  // Phone-code sign-in and sign-up and OAuth routes go here (see the section in ../auth.ts).
+  // Phone-code sign-in and sign-up, session activation and OAuth. The first of these calls
+  // without a client token starts a client, whose token comes back in the Authorization header.
+  const flow =
+    (step: (client: Client, req: Req, body: Record<string, unknown>) => unknown): Handler =>
+    (req) => {
+      const { client, issued } = auth.flowClient(bearer(req.headers));
+      const reply = json(step(client, req, objectBody(req)));
+      if (issued && "headers" in reply) reply.headers = { ...reply.headers, Authorization: issued };
+      return reply;
+    };
+
+  const flows: [string, (client: Client, req: Req, body: Record<string, unknown>) => unknown][] = [
+    ["/v1/client/sign_ins", (client, _req, body) => auth.createSignIn(client, body.identifier)],
+    [
+      "/v1/client/sign_ins/:id/prepare_first_factor",
+      (client, req, body) => auth.prepareSignIn(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sign_ins/:id/attempt_first_factor",
+      (client, req, body) => auth.attemptSignIn(client, req.params.id, body),
+    ],
+    ["/v1/client/sign_ups", (client, _req, body) => auth.createSignUp(client, body.phoneNumber)],
+    [
+      "/v1/client/sign_ups/:id/prepare_verification",
+      (client, req, body) => auth.prepareSignUp(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sign_ups/:id/attempt_verification",
+      (client, req, body) => auth.attemptSignUp(client, req.params.id, body),
+    ],
+    [
+      "/v1/client/sessions/:sessionId/touch",
+      (client, req) => auth.touchSession(client, req.params.sessionId),
+    ],
+    ["/v1/client/sso", (client, _req, body) => auth.sso(client, body)],
+  ];
+  for (const [path, step] of flows) router.post(path, flow(step));
 
   return router;
 }

@@ -7,6 +7,20 @@ const mockClerkState = {
   user: null,
   getToken: jest.fn(async () => null),
   signOut: jest.fn(async () => undefined),
+  // The legacy sign-in and sign-up resources (`@clerk/expo/legacy`) and the SSO flow.
+  signInLoaded: true,
+  signIn: {
+    create: jest.fn(),
+    prepareFirstFactor: jest.fn(),
+    attemptFirstFactor: jest.fn(),
+  },
+  signUp: {
+    create: jest.fn(),
+    preparePhoneNumberVerification: jest.fn(),
+    attemptPhoneNumberVerification: jest.fn(),
+  },
+  setActive: jest.fn(async () => undefined),
+  startSSOFlow: jest.fn(),
 };
 
 class ClerkAPIResponseError extends Error {
@@ -35,5 +49,6 @@ module.exports = {
     isSignedIn: mockClerkState.isSignedIn,
     user: mockClerkState.user,
   }),
+  useSSO: () => ({ startSSOFlow: mockClerkState.startSSOFlow }),
   isClerkAPIResponseError: (error) => Boolean(error && error.clerkError),
 };

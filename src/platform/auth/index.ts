@@ -1,21 +1,33 @@
 import { settings } from "@/config";
 
 import {
+  clerkErrorEntries,
   clerkErrorStatus,
   ClerkAuthLoaded,
   ClerkAuthProvider,
   isClerkServiceError,
   useClerkCurrentUser,
+  useClerkPhoneSignIn,
+  useClerkPhoneSignUp,
   useClerkSession,
+  useClerkSSO,
 } from "./clerk";
 import { LocalAuthLoaded, LocalAuthProvider, useLocalAuth, useLocalUser } from "./local";
-import { AuthServiceError } from "./types";
+import { useLocalPhoneSignIn, useLocalPhoneSignUp, useLocalSSO } from "./localFlows";
+import { AuthServiceError, type AuthServiceErrorEntry } from "./types";
 
 export { AuthServiceError } from "./types";
 export type {
+  AttemptResult,
   AuthSession,
   AuthUser,
   CurrentUser,
+  OAuthStrategy,
+  PhoneSignIn,
+  PhoneSignUp,
+  SignInAttempt,
+  SSOFlow,
+  SSOResult,
   TokenCache,
   AuthServiceErrorEntry,
 } from "./types";
@@ -27,10 +39,20 @@ export const AuthProvider = usesHostedAuth ? ClerkAuthProvider : LocalAuthProvid
 export const AuthLoaded = usesHostedAuth ? ClerkAuthLoaded : LocalAuthLoaded;
 export const useAuth = usesHostedAuth ? useClerkSession : useLocalAuth;
 export const useUser = usesHostedAuth ? useClerkCurrentUser : useLocalUser;
+/** Phone-code sign-in, sign-up and OAuth, in the app's shapes. */
+export const useSignIn = usesHostedAuth ? useClerkPhoneSignIn : useLocalPhoneSignIn;
+export const useSignUp = usesHostedAuth ? useClerkPhoneSignUp : useLocalPhoneSignUp;
+export const useSSO = usesHostedAuth ? useClerkSSO : useLocalSSO;
 
 /** True for an error the authentication service answered with (as opposed to a network failure). */
 export function isAuthServiceError(error: unknown): boolean {
   return error instanceof AuthServiceError || isClerkServiceError(error);
+}
+
+/** The error list of a service error; null for any other failure. */
+export function serviceErrors(error: unknown): AuthServiceErrorEntry[] | null {
+  if (error instanceof AuthServiceError) return error.errors;
+  return clerkErrorEntries(error);
 }
 
 const refusalStatuses = new Set([401, 403, 422]);

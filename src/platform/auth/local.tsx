@@ -69,7 +69,7 @@ export function toAuthUser(raw: unknown): AuthUser | null {
   };
 }
 
-function toSession(raw: unknown): LocalSession | null {
+export function toSession(raw: unknown): LocalSession | null {
   if (typeof raw !== "object" || raw === null) return null;
   const r = raw as Record<string, unknown>;
   const user = toAuthUser(r.user);
@@ -78,23 +78,66 @@ function toSession(raw: unknown): LocalSession | null {
   return { id, userId: text(r.userId) ?? user.id, user };
 }
 
-async function request(method: string, path: string, clientToken: string | null): Promise<unknown> {
+/** Keeps the token of a client the service has just started for this app. */
+function adoptClientToken(token: string): void {
+  const { clientToken, cache } = useLocalAuthState.getState();
+  if (token === clientToken) return;
+  useLocalAuthState.setState({ clientToken: token });
+  cache?.saveToken(clientTokenKey, token).catch((error: unknown) => {
+    console.error("Failed to keep the auth client:", errorMessage(error));
+  });
+}
+
+export async function request(
+  method: string,
+  path: string,
+  clientToken: string | null,
+  body?: unknown,
+): Promise<unknown> {
+  const headers: Record<string, string> = clientToken
+    ? { Authorization: `Bearer ${clientToken}` }
+    : {};
+  if (body !== undefined) headers["Content-Type"] = "application/json";
   const reply = await fetchWithTimeout(`${settings.authUrl}${path}`, {
     method,
-    headers: clientToken ? { Authorization: `Bearer ${clientToken}` } : {},
+    headers,
+    ...(body !== undefined && { body: JSON.stringify(body) }),
   });
+  const issued = reply.headers?.get("Authorization");
+  if (issued) adoptClientToken(issued);
+  return readReply(reply);
+}
+
+async function readReply(reply: Response): Promise<unknown> {
   const body: unknown = await reply.json().catch(() => null);
   if (reply.status >= 500) throw new Error(`Auth service unavailable (${reply.status})`);
   if (!reply.ok) {
-    const errors = (body as { errors?: AuthServiceErrorEntry[] } | null)?.errors;
+    const errors = toErrorEntries((body as { errors?: unknown } | null)?.errors);
     throw new AuthServiceError(
-      Array.isArray(errors) && errors.length
+      errors.length
         ? errors
         : [{ code: "unexpected_status", message: `Auth service replied ${reply.status}` }],
       reply.status,
     );
   }
   return body;
+}
+
+/** The service's error list; an entry without a message keeps an empty one. */
+function toErrorEntries(raw: unknown): AuthServiceErrorEntry[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((entry): entry is Record<string, unknown> => typeof entry === "object" && !!entry)
+    .map((entry) => {
+      const meta = entry.meta as Record<string, unknown> | null | undefined;
+      const paramName = typeof meta === "object" && meta ? text(meta.paramName) : null;
+      return {
+        code: text(entry.code) ?? "unknown",
+        message: text(entry.message) ?? "",
+        ...(text(entry.longMessage) !== null && { longMessage: text(entry.longMessage)! }),
+        ...(paramName !== null && { meta: { paramName } }),
+      };
+    });
 }
 
 async function readSnapshot(cache: TokenCache): Promise<LocalSession | null> {
@@ -106,7 +149,7 @@ async function readSnapshot(cache: TokenCache): Promise<LocalSession | null> {
   }
 }
 
-function writeSnapshot(cache: TokenCache, session: LocalSession | null): void {
+export function writeSnapshot(cache: TokenCache, session: LocalSession | null): void {
   const value = session ? JSON.stringify({ ...session, status: "active" }) : "";
   cache.saveToken(sessionSnapshotKey, value).catch((error: unknown) => {
     console.error("Failed to keep the auth session:", errorMessage(error));

@@ -41,6 +41,8 @@ export interface AuthServiceErrorEntry {
   code: string;
   message: string;
   longMessage?: string;
+  /** The request field at fault, where the service names one. */
+  meta?: { paramName?: string };
 }
 
 /** A refusal by the authentication service, carrying its error list. */
@@ -52,4 +54,51 @@ export class AuthServiceError extends Error {
     super(errors[0]?.message ?? "Authentication failed");
     this.name = "AuthServiceError";
   }
+}
+
+/** One first factor a sign-in offers. */
+export interface SignInFactor {
+  strategy: string;
+  phoneNumberId?: string;
+}
+
+export interface SignInAttempt {
+  status: string | null;
+  /** Null when the service sent none. */
+  supportedFirstFactors: SignInFactor[] | null;
+}
+
+/** The result of a code attempt: complete with a created session, or some other status. */
+export interface AttemptResult {
+  status: string | null;
+  createdSessionId: string | null;
+}
+
+export type SetActive = (params: { session: string }) => Promise<void>;
+
+/** Phone-code sign-in: the client's one sign-in attempt. */
+export interface PhoneSignIn {
+  create(params: { identifier: string }): Promise<SignInAttempt>;
+  prepareFirstFactor(params: { strategy: "phone_code"; phoneNumberId: string }): Promise<void>;
+  attemptFirstFactor(params: { strategy: "phone_code"; code: string }): Promise<AttemptResult>;
+  setActive: SetActive;
+}
+
+/** Phone-code sign-up: the client's one sign-up. */
+export interface PhoneSignUp {
+  create(params: { phoneNumber: string }): Promise<void>;
+  preparePhoneNumberVerification(): Promise<void>;
+  attemptPhoneNumberVerification(params: { code: string }): Promise<AttemptResult>;
+  setActive: SetActive;
+}
+
+export type OAuthStrategy = "oauth_google" | "oauth_apple";
+
+export interface SSOResult {
+  createdSessionId: string | null;
+  setActive?: SetActive;
+}
+
+export interface SSOFlow {
+  startSSOFlow(params: { strategy: OAuthStrategy; redirectUrl: string }): Promise<SSOResult>;
 }

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, screen, waitFor } from "@testing-library/react-native";
-import { Slot } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { router as expoRouter, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { useLocalAuthState } from "@/platform/auth/local";
 import * as toast from "@/platform/toast";
@@ -125,6 +125,34 @@ describe("start-up navigation", () => {
       expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).toBeNull();
     },
   );
+
+  it("holds the saved route while a sign-in screen is showing, then replaces its News tab", async () => {
+    await AsyncStorage.setItem("POST_LOGIN_REDIRECT", "/(authenticated)/(tabs)/Setting");
+    function SignInStandIn() {
+      return (
+        <Pressable onPress={() => expoRouter.push("/(authenticated)/(tabs)/home")}>
+          <Text>Login</Text>
+        </Pressable>
+      );
+    }
+    const router = renderRouter({ ...routes, login: SignInStandIn }, { initialUrl: "/login" });
+    await screen.findByText("Login");
+    const waitAWhile = async () => {
+      for (let i = 0; i < 5; i++) {
+        await act(async () => jest.advanceTimersByTime(200));
+        await settle();
+      }
+    };
+    await waitAWhile(); // past the start-up navigation
+    signIn(tokenOk);
+    await waitAWhile();
+    expect(router.getPathname()).toBe("/login");
+    expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).not.toBeNull();
+    fireEvent.press(screen.getByText("Login"));
+    await screen.findByText("More");
+    expect(router.getPathname()).toBe("/Setting");
+    expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).toBeNull();
+  });
 
   it("marks a session that becomes active on the code screen as a phone sign-in", async () => {
     signIn(tokenOk);

@@ -25,6 +25,9 @@ export interface PendingRouteSource {
   clear(): Promise<void>;
 }
 
+/** Screens that navigate on their own once a sign-in completes. */
+const signInScreens = new Set(["login", "verify"]);
+
 const noPendingRoute: PendingRouteSource = {
   take: async () => null,
   clear: async () => undefined,
@@ -86,11 +89,14 @@ export function useStartupNavigation({
     });
   }, [isSignedIn, sessionId, firstSegment]);
 
-  // Post-login redirect; held while the session is invalid, so it is not lost to "/".
+  // Post-login redirect; held while the session is invalid, so it is not lost to "/", and
+  // while a sign-in screen is showing, which opens the News tab itself: the saved route then
+  // replaces the News tab instead of racing it.
+  const onSignInScreen = signInScreens.has(firstSegment);
   useEffect(() => {
-    if (!isSignedIn || !navigationReady || !isLoaded || !sessionValid) return;
+    if (!isSignedIn || !navigationReady || !isLoaded || !sessionValid || onSignInScreen) return;
     redirectCheck.current = openPostLoginRedirect((route) => router.replace(route as never));
-  }, [isSignedIn, navigationReady, isLoaded, sessionValid, router]);
+  }, [isSignedIn, navigationReady, isLoaded, sessionValid, onSignInScreen, router]);
 
   // Start-up navigation: once per launch.
   useEffect(() => {

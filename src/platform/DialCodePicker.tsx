@@ -1,0 +1,156 @@
+import CountrySelect, { getAllCountries, type ICountry } from "react-native-country-select";
+import { useCallback, useMemo, useState } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { useFlagFont } from "./flagFont";
+
+/** The chosen country, as the picker reports it. */
+export interface DialCountry {
+  name: string;
+  dialCode: string;
+  countryCode: string;
+  flag: string;
+}
+
+export const india: DialCountry = {
+  name: "India",
+  dialCode: "+91",
+  countryCode: "IN",
+  flag: "\u{1F1EE}\u{1F1F3}",
+};
+
+// The list shows each country's root calling code; two entries have none and are left out.
+const withoutCallingCode = getAllCountries()
+  .filter((country) => !country.idd.root)
+  .map((country) => country.cca2);
+
+const flagOf = (dialCode: string, country: DialCountry | null) =>
+  country?.dialCode === dialCode ? country.flag : "";
+
+export interface DialCodePickerProps {
+  dialCode: string;
+  onDialCode(dialCode: string): void;
+  country: DialCountry | null;
+  onCountry(country: DialCountry): void;
+  digits: string;
+  onDigits(digits: string): void;
+  codeButtonStyle?: StyleProp<ViewStyle>;
+  codeTextStyle?: StyleProp<TextStyle>;
+  phoneInputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * A dial-code button with the chosen country's flag and code, a searchable country list behind
+ * it, and a phone-number field of its own. A choice yields the "+" calling code the list shows.
+ */
+export function DialCodePicker({
+  dialCode,
+  onDialCode,
+  country,
+  onCountry,
+  digits,
+  onDigits,
+  codeButtonStyle,
+  codeTextStyle,
+  phoneInputStyle,
+  testID = "dialcode",
+}: DialCodePickerProps) {
+  const [open, setOpen] = useState(false);
+  const flagFont = useFlagFont();
+  const flagStyle = useMemo(() => (flagFont ? { fontFamily: flagFont } : null), [flagFont]);
+
+  const choose = useCallback(
+    (chosen: ICountry) => {
+      const code = chosen.idd.root;
+      onDialCode(code);
+      onCountry({
+        name: chosen.name.common,
+        dialCode: code,
+        countryCode: chosen.cca2,
+        flag: chosen.flag,
+      });
+    },
+    [onDialCode, onCountry],
+  );
+
+  const listFlag = useCallback(
+    (item: ICountry) => <Text style={[styles.listFlag, flagStyle]}>{item.flag}</Text>,
+    [flagStyle],
+  );
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country code ${dialCode}`}
+        testID={`${testID}.button`}
+        onPress={() => setOpen(true)}
+        style={[styles.codeButton, codeButtonStyle]}
+      >
+        <Text style={[styles.flag, flagStyle]}>{flagOf(dialCode, country)}</Text>
+        <Text style={[styles.codeText, codeTextStyle]} testID={`${testID}.code`}>
+          {dialCode}
+        </Text>
+      </Pressable>
+      <TextInput
+        value={digits}
+        onChangeText={onDigits}
+        keyboardType="phone-pad"
+        placeholder="Phone number"
+        accessibilityLabel="Phone number"
+        testID={`${testID}.phone`}
+        style={[styles.phone, phoneInputStyle]}
+      />
+      <CountrySelect
+        visible={open}
+        onClose={() => setOpen(false)}
+        onSelect={choose}
+        modalType="popup"
+        hiddenCountries={withoutCallingCode}
+        customFlag={flagFont ? listFlag : undefined}
+        searchPlaceholder="Search country"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", width: "100%", gap: 8 },
+  codeButton: {
+    height: 55,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    backgroundColor: "#fff",
+    borderRadius: 8,
+    shadowColor: "#000",
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  flag: { fontSize: 20 },
+  listFlag: { fontSize: 16, marginRight: 10 },
+  codeText: { fontSize: 15, fontWeight: "bold", color: "#000" },
+  phone: {
+    flex: 1,
+    height: 55,
+    fontSize: 20,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: "#fff",
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+  },
+});
