@@ -285,6 +285,8 @@ describe("phone sign-in", () => {
       }
       await typeCode(page, second.code);
       await waitForPath(page, "/home");
+      // The News tab's data arrives through timers, which the paused clock holds.
+      await page.clock.resume();
       await visible(page, "home.screen").waitFor();
     });
   });

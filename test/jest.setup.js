@@ -17,3 +17,4 @@ jest.mock("@react-native-firebase/messaging", () => require("./mocks/firebase-me
 jest.mock("expo-notifications", () => require("./mocks/expo-notifications"));
 jest.mock("expo-device", () => require("./mocks/expo-device"));
 jest.mock("expo-application", () => require("./mocks/expo-application"));
+jest.mock("@/platform/HtmlContentLazy", () => require("./mocks/html-content-lazy"));

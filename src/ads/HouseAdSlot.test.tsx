@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { Dimensions, Linking, View } from "react-native";
 
 import { useAdsStore, type HouseAd } from "@/shell/stores";
 
 import { AdSlot } from "./AdSlot";
+import { AdViewportProvider, type AdViewport } from "./AdViewport";
 import { SquareAds } from "./SquareAds";
 
 const initial = useAdsStore.getState();
@@ -33,6 +34,23 @@ function withStore(state: Partial<ReturnType<typeof useAdsStore.getState>>) {
   useAdsStore.setState({ ...initial, trackView, trackClick, setAds, ...state }, true);
 }
 
+let mockFocused = true;
+jest.mock("@/shell/useScreenFocused", () => ({ useScreenFocused: () => mockFocused }));
+
+// The list the slots sit in: `scrolled()` is the list telling them it moved.
+const listeners = new Set<() => void>();
+const viewport: AdViewport = {
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+};
+const scrolled = () => act(() => listeners.forEach((listener) => listener()));
+const InList = ({ children }: { children: ReactNode }) => (
+  <AdViewportProvider value={viewport}>{children}</AdViewportProvider>
+);
+const renderSlot = (ui: ReactElement) => render(ui, { wrapper: InList });
+
 const reported = () => trackView.mock.calls.map(([id]) => id);
 const shownImage = (slot = "adslot.top") => screen.getByTestId(`${slot}.image`).props.source.uri;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -43,6 +61,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   for (const action of [trackView, trackClick, setAds]) action.mockReset().mockResolvedValue();
   pictureTop = 0;
+  mockFocused = true;
+  listeners.clear();
   // The jest View mock shares one measureInWindow across instances.
   jest
     .spyOn(
@@ -61,7 +81,7 @@ afterEach(() => {
 describe("rotation and impressions", () => {
   it("reports each ad a rotation brings in, every 5 s while in view, round and round", () => {
     withStore({ ads: [houseAd("t1"), houseAd("t2"), houseAd("t3")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     layOut();
     expect(reported()).toEqual(["t1"]);
 
@@ -78,13 +98,13 @@ describe("rotation and impressions", () => {
 
   it("reports a single ad once, however often it leaves view and comes back", () => {
     withStore({ ads: [houseAd("t1")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     layOut();
     for (let i = 0; i < 3; i++) {
       pictureTop = H + 50;
-      advance(500);
+      scrolled();
       pictureTop = 0;
-      advance(500);
+      scrolled();
     }
     advance(20_000);
     expect(reported()).toEqual(["t1"]);
@@ -92,16 +112,16 @@ describe("rotation and impressions", () => {
 
   it("stops rotating out of view and starts a full 5 s again when back", () => {
     withStore({ ads: [houseAd("t1"), houseAd("t2")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     layOut();
     advance(3000);
     pictureTop = -h;
-    advance(500);
+    scrolled();
     advance(10_000);
     expect(shownImage()).toMatch(/t1\.png$/);
 
     pictureTop = 0;
-    advance(500);
+    scrolled();
     advance(4999);
     expect(shownImage()).toMatch(/t1\.png$/);
     advance(1);
@@ -111,7 +131,7 @@ describe("rotation and impressions", () => {
 
   it("shows the no-ad view for an ad without a picture and reports nothing for it", () => {
     withStore({ ads: [houseAd("t1"), houseAd("t2", { ad_image: "" }), houseAd("t3")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     layOut();
     advance(5000);
     expect(screen.getByTestId("adslot.top.noad")).toBeTruthy();
@@ -122,7 +142,7 @@ describe("rotation and impressions", () => {
 
   it("never counts as in view when the first ad has no picture", () => {
     withStore({ ads: [houseAd("t1", { ad_image: "" }), houseAd("t2")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     advance(20_000);
     expect(screen.getByTestId("adslot.top.noad")).toBeTruthy();
     expect(reported()).toEqual([]);
@@ -139,8 +159,8 @@ describe("half-visible rule", () => {
   ])("%s (T=%d) counts as in view: %s", (_case, top, inView) => {
     pictureTop = top;
     withStore({ ads: [houseAd("t1")] });
-    render(<AdSlot />);
-    advance(500);
+    renderSlot(<AdSlot />);
+    scrolled();
     expect(reported()).toEqual(inView ? ["t1"] : []);
   });
 });
@@ -156,7 +176,7 @@ describe("tap", () => {
     ["http://b.example/p?q=1", "http://b.example/p?q=1"],
   ])("reports the click, then opens %j as %j", async (link, opened) => {
     withStore({ ads: [houseAd("t1", { ad_link: link })] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     press();
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(opened));
     expect(trackClick).toHaveBeenCalledWith("t1");
@@ -167,7 +187,7 @@ describe("tap", () => {
 
   it("opens nothing for a link that is not a web address", async () => {
     withStore({ ads: [houseAd("t1", { ad_link: "javascript:alert(1)" })] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     press();
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith("Error handling ad click:", expect.any(String)),
@@ -178,7 +198,7 @@ describe("tap", () => {
   it("waits for the click report at most 2 s", async () => {
     trackClick.mockReturnValueOnce(new Promise(() => undefined));
     withStore({ ads: [houseAd("t1")] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     press();
     await act(async () => jest.advanceTimersByTime(1999));
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -189,7 +209,7 @@ describe("tap", () => {
   it("without a link warns, reports no click and opens nothing", async () => {
     const ad = houseAd("t1", { ad_link: "" });
     withStore({ ads: [ad] });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     press();
     await act(async () => jest.advanceTimersByTime(2000));
     expect(console.warn).toHaveBeenCalledWith("Ad clicked but no link available:", ad);
@@ -208,7 +228,7 @@ describe("fetch on first show", () => {
     ["SquareAds", "filled", SquareAds, "squareAds", [houseAd("s1")], 0],
   ])("%s with its list %s fetches once or not at all", (name, _list, Slot, list, value, times) => {
     withStore({ [list]: value });
-    const { rerender } = render(<Slot />);
+    const { rerender } = renderSlot(<Slot />);
     rerender(<Slot />);
     advance(10_000);
     expect(setAds).toHaveBeenCalledTimes(times);
@@ -221,7 +241,7 @@ describe("fetch on first show", () => {
       throw new Error("Network Error");
     });
     withStore({ ads: null });
-    render(<AdSlot />);
+    renderSlot(<AdSlot />);
     expect(await screen.findByText("Error: Network Error")).toBeTruthy();
     advance(10_000);
     expect(setAds).toHaveBeenCalledTimes(1);
@@ -238,14 +258,14 @@ describe("views", () => {
     ["an ad", "ad", { squareAds: [houseAd("s1")] }],
   ])("with %s shows the %s view", (_case, view, state) => {
     withStore(state);
-    render(<SquareAds />);
+    renderSlot(<SquareAds />);
     expect(screen.getByTestId(`adslot.square.${view}`)).toBeTruthy();
     if (view === "error") expect(screen.getByText("Error: Request failed")).toBeTruthy();
   });
 
   it("reports no impression while the loading or error view shows, only once a picture does", () => {
     withStore({ squareAds: [houseAd("s1"), houseAd("s2")] });
-    render(<SquareAds />);
+    renderSlot(<SquareAds />);
     layOut("adslot.square");
     advance(1000);
     act(() => useAdsStore.setState({ loading: true }));
@@ -256,6 +276,37 @@ describe("views", () => {
     expect(reported()).toEqual(["s1"]);
     act(() => useAdsStore.setState({ error: null }));
     expect(reported()).toEqual(["s1", "s2"]);
+  });
+});
+
+describe("visibility", () => {
+  it("is checked when the list moves, not on a timer", () => {
+    withStore({ ads: [houseAd("t1"), houseAd("t2")] });
+    renderSlot(<AdSlot />);
+    layOut();
+    pictureTop = H + 50;
+    advance(5000);
+    advance(5000);
+    // Nothing told the slot it left view, so it rotated on.
+    expect(reported()).toEqual(["t1", "t2", "t1"]);
+    scrolled();
+    advance(5000);
+    advance(5000);
+    expect(reported()).toEqual(["t1", "t2", "t1"]);
+  });
+
+  it("is never in view on a screen that is not the focused one", () => {
+    mockFocused = false;
+    withStore({ ads: [houseAd("t1"), houseAd("t2")] });
+    const { rerender } = renderSlot(<AdSlot />);
+    layOut();
+    scrolled();
+    advance(5000);
+    expect(reported()).toEqual([]);
+
+    mockFocused = true;
+    rerender(<AdSlot />);
+    expect(reported()).toEqual(["t1"]);
   });
 });
 
@@ -273,16 +324,16 @@ describe("two slots", () => {
 
   it("keep their own index and impression memory", () => {
     withStore({ ads: [houseAd("t1"), houseAd("t2")] });
-    const { rerender } = render(<Pair second={false} />);
+    const { rerender } = renderSlot(<Pair second={false} />);
     layOut();
     advance(2000);
+    // The second slot comes into view 2 s after the first, so it rotates 2 s later.
     rerender(<Pair second />);
-    advance(500);
     expect(reported()).toEqual(["t1", "t1"]);
 
-    advance(2500);
+    advance(3000);
     expect(images()).toEqual(["t2.png", "t1.png"]);
-    advance(2500);
+    advance(2000);
     expect(images()).toEqual(["t2.png", "t2.png"]);
     expect(reported()).toEqual(["t1", "t1", "t2", "t2"]);
   });
@@ -292,7 +343,7 @@ describe("two slots", () => {
       useAdsStore.setState({ loading: true });
     });
     withStore({ ads: null });
-    render(<Pair second />);
+    renderSlot(<Pair second />);
     expect(screen.getAllByTestId("adslot.top.loading")).toHaveLength(2);
 
     act(() => useAdsStore.setState({ loading: false, ads: [houseAd("t1")] }));

@@ -4,11 +4,13 @@ import { Dimensions, Image, Pressable, Text, View } from "react-native";
 import { openAddress } from "@/platform/openAddress";
 import { errorMessage } from "@/shell/errors";
 import { useAdsStore, type HouseAd } from "@/shell/stores";
+import { useScreenFocused } from "@/shell/useScreenFocused";
+
+import { useAdViewport } from "./AdViewport";
 
 const brandIcon = require("../../assets/images/tavro_icon.png");
 const brandLogo = require("../../assets/images/tavro_logo.png");
 
-export const visibilityPollMs = 500;
 export const rotationMs = 5000;
 export const clickReportWaitMs = 2000;
 
@@ -82,7 +84,7 @@ export function HouseAdSlot({
   const ad: HouseAd | undefined = list?.[index];
   const showsPicture = !loading && !error && ad !== undefined && ad.ad_image !== "";
 
-  // Read by the poll, which outlives any one render.
+  // Read by the visibility check, which outlives any one render.
   const current = useRef({ list, index });
   useEffect(() => {
     current.current = { list, index };
@@ -102,20 +104,30 @@ export function HouseAdSlot({
     };
   }, [type, variant]);
 
+  const focused = useScreenFocused();
+  const focusedNow = useRef(focused);
   const checkVisibility = useCallback(() => {
     const view = picture.current;
     const { list: ads, index: at } = current.current;
-    if (!view || !ads?.[at]) return;
+    if (!view || !ads?.[at] || !focusedNow.current) return;
     view.measureInWindow((_x, top, _width, height) => {
       if (!alive.current) return;
       setInView(isHalfInView(top, height, Dimensions.get("window").height));
     });
   }, []);
 
+  // Visibility is checked when the slot is laid out, and whenever its list moves; a slot off the
+  // focused screen is never in view.
+  const viewport = useAdViewport();
   useEffect(() => {
-    const poll = setInterval(checkVisibility, visibilityPollMs);
-    return () => clearInterval(poll);
-  }, [checkVisibility]);
+    focusedNow.current = focused;
+    if (!focused) {
+      setInView(false);
+      return;
+    }
+    checkVisibility();
+    return viewport?.subscribe(checkVisibility);
+  }, [focused, viewport, checkVisibility]);
 
   const count = list?.length ?? 0;
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialIcons } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { renderRouter } from "expo-router/testing-library";
@@ -89,6 +90,31 @@ describe("the News tab's live player", () => {
     fireEvent.press(screen.getByLabelText("Expand video"));
     expect(screen.getByTestId("player.full")).toBeTruthy();
     expect(screen.getByLabelText("Mute video")).toBeTruthy();
+  });
+
+  it("draws the screen again only when a scroll report changes what the reader sees", async () => {
+    await renderHome();
+    // The screen's own view gets new props exactly when the screen is drawn again.
+    const drawn = () => screen.getByTestId("home.screen").props;
+    const before = drawn();
+    for (const y of [20, 45, 70, 95]) scrollTo(y);
+    expect(drawn()).toBe(before);
+
+    scrollTo(120); // going down past 100: the strip's banner gives way
+    const bannerHidden = drawn();
+    expect(bannerHidden).not.toBe(before);
+    for (const y of [140, 170, 199, 150]) scrollTo(y);
+    expect(drawn()).toBe(bannerHidden);
+
+    scrollTo(201); // the mini player
+    expect(screen.getByTestId("player.mini")).toBeTruthy();
+  });
+
+  it("toggles the sound on the same player, without building it again", async () => {
+    await renderHome();
+    const player = screen.getByTestId("youtube.player");
+    fireEvent.press(screen.getByLabelText("Unmute video"));
+    expect(screen.getByLabelText("YouTube player live42 playing unmuted")).toBe(player);
   });
 
   it("stops when the stream ends, and plays again at the top", async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
@@ -9,7 +9,7 @@ import { CategoryView } from "./news/CategoryView";
 import { HomeFeed } from "./news/HomeFeed";
 import { FullPlayer, MiniPlayer } from "./news/LivePlayer";
 import { buildMenu } from "./news/menu";
-import { TopNavigation } from "./news/TopNavigation";
+import { bannerShownAfter, TopNavigation, type ScrollDirection } from "./news/TopNavigation";
 import { useLiveTvId } from "./news/useLiveTvId";
 import { useSpecialPosts } from "./news/useSpecialPosts";
 import { postRoute, type NewsPost } from "./newsPost";
@@ -18,8 +18,6 @@ import { useCategory } from "./useCategory";
 
 /** Past this offset the full player gives way to the mini player. */
 export const miniPlayerAfter = 200;
-
-type ScrollDirection = "up" | "down";
 
 export function Home() {
   const router = useRouter();
@@ -39,9 +37,18 @@ export function Home() {
   const [play, setPlay] = useState(true);
   const [mute, setMute] = useState(true);
   const [mini, setMini] = useState(false);
-  const [scrollPosition, setScrollPosition] = useState(0);
-  const [scrollDirection, setScrollDirection] = useState<ScrollDirection>("up");
+  // Scroll reports come every 16 ms. They are kept here, and reach the screen's state only when
+  // something the reader sees changes: the mini player past 200, the strip's banner at its bands.
   const previousOffset = useRef(0);
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
+  const bannerShown = useRef(true);
+  const [stripScroll, setStripScroll] = useState<{ position: number; direction: ScrollDirection }>({
+    position: 0,
+    direction: "up",
+  });
 
   // Leaving the tab stops the player; coming back near the top plays it again.
   useFocusEffect(
@@ -54,16 +61,39 @@ export function Home() {
     }, []),
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      setScrollDirection(y > previousOffset.current ? "down" : "up");
-      previousOffset.current = y;
-      setScrollPosition(y);
-      setMini(y > miniPlayerAfter);
-      if (y <= 0 || (isFocused && y <= miniPlayerAfter)) setPlay(true);
-    },
-    [isFocused],
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const direction: ScrollDirection = y > previousOffset.current ? "down" : "up";
+    previousOffset.current = y;
+    const banner = bannerShownAfter(bannerShown.current, y, direction);
+    if (banner !== bannerShown.current) {
+      bannerShown.current = banner;
+      setStripScroll({ position: y, direction });
+    }
+    // Both skip the render when the value stays.
+    setMini(y > miniPlayerAfter);
+    if (y <= 0 || (focused.current && y <= miniPlayerAfter)) setPlay(true);
+  }, []);
+
+  const onToggleMute = useCallback(() => setMute((m) => !m), []);
+  const onEnded = useCallback(() => setPlay(false), []);
+  const onExpand = useCallback(() => setMini(false), []);
+  const onClose = useCallback(() => {
+    setMini(false);
+    setPlay(false);
+  }, []);
+  const header = useMemo(
+    () => (
+      <FullPlayer
+        videoId={liveVideoId}
+        mute={mute}
+        onToggleMute={onToggleMute}
+        onEnded={onEnded}
+        colorScheme={colorScheme}
+        showing={play && !mini}
+      />
+    ),
+    [liveVideoId, mute, onToggleMute, onEnded, colorScheme, play, mini],
   );
 
   const openPost = useCallback((post: NewsPost) => router.push(postRoute(post) as never), [router]);
@@ -94,13 +124,6 @@ export function Home() {
     );
   }
 
-  const playerProps = {
-    videoId: liveVideoId,
-    mute,
-    onToggleMute: () => setMute((m) => !m),
-    onEnded: () => setPlay(false),
-  };
-
   const renderPage = (index: number) => {
     if (index !== activePage) return <View style={styles.fill} />;
     if (index > 0) {
@@ -123,19 +146,19 @@ export function Home() {
           loadMoreFailed={feed.loadMoreFailed}
           retrying={feed.retrying}
           onRetry={feed.retry}
-          header={<FullPlayer {...playerProps} colorScheme={colorScheme} showing={play && !mini} />}
+          header={header}
           onOpen={openPost}
           onEndReached={feed.loadMore}
           onScroll={onScroll}
         />
         {play && mini ? (
           <MiniPlayer
-            {...playerProps}
-            onExpand={() => setMini(false)}
-            onClose={() => {
-              setMini(false);
-              setPlay(false);
-            }}
+            videoId={liveVideoId}
+            mute={mute}
+            onToggleMute={onToggleMute}
+            onEnded={onEnded}
+            onExpand={onExpand}
+            onClose={onClose}
           />
         ) : null}
       </View>
@@ -148,8 +171,8 @@ export function Home() {
         menuItems={menuItems}
         activeItem={activePage}
         setActiveItem={setActiveItem}
-        scrollPosition={scrollPosition}
-        scrollDirection={scrollDirection}
+        scrollPosition={stripScroll.position}
+        scrollDirection={stripScroll.direction}
       />
       <Pager
         ref={pager}

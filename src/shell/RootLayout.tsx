@@ -1,15 +1,15 @@
 import "../../global.css";
 
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StatusBar, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { AlertHost } from "@/platform/alert";
+import { GestureRoot } from "@/platform/GestureRoot";
 import { AuthLoaded, AuthProvider, useAuth, useUser } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
 import { queryClient } from "@/shell/api/queryClient";
@@ -28,10 +28,7 @@ export { ErrorBoundary } from "expo-router";
 
 export const navigationReadyDelayMs = 100;
 
-const fonts = {
-  SpaceMono: require("../../assets/fonts/SpaceMono-Regular.ttf"),
-  ...FontAwesome.font,
-};
+const fonts = { ...FontAwesome.font };
 
 /** Fonts have loaded, or failed: a failed font falls back to the system font. */
 function useFontsSettled(): boolean {
@@ -127,7 +124,7 @@ export default function RootLayoutNav() {
     <QueryClientProvider client={queryClient}>
       <AuthProvider tokenCache={tokenCache}>
         <AuthLoaded>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <View style={styles.fill}>
               <StatusBar
                 barStyle={dark ? "light-content" : "dark-content"}
@@ -136,7 +133,7 @@ export default function RootLayoutNav() {
               />
               <InitialLayout color={colorScheme} />
             </View>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </AuthLoaded>
       </AuthProvider>
     </QueryClientProvider>

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { Link, router, type NativeStackNavigationOptions } from "expo-router";
 import { Pressable } from "react-native";
 

@@ -1,11 +1,12 @@
-import { FontAwesome, Ionicons } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { Fragment, memo, useMemo } from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { SquareAds } from "@/ads/SquareAds";
-import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContent";
+import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";

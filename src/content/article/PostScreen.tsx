@@ -2,6 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 
+import { preloadHtmlContent } from "@/platform/HtmlContentLazy";
 import { shareMessage } from "@/platform/share";
 import { ErrorView } from "@/shell/ErrorView";
 import { errorMessage } from "@/shell/errors";
@@ -32,6 +33,7 @@ export function PostScreen() {
   const postSlug = param(params.post_slug);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const article = useArticle(categorySlug, postSlug);
+  useEffect(() => void preloadHtmlContent(), []);
   const list = useRef<RelatedPostsListHandle>(null);
 
   // Only an answer of the app API brings the list back to its top.

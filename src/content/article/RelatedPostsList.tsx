@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, type ReactElement, type Ref } from "react"
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { AdSlot } from "@/ads/AdSlot";
+import { AdViewportProvider, useListAdViewport } from "@/ads/AdViewport";
 import { ErrorView } from "@/shell/ErrorView";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
@@ -28,6 +29,8 @@ export function RelatedPostsList({ header = null, category = "", ref }: RelatedP
   const colorScheme = useThemeStore((s) => s.colorScheme);
   const language = useLanguageStore((s) => s.language);
   const related = useRelatedPosts(category, language);
+  // The article's and the footer's house-ad slots check their visibility as the list moves.
+  const { viewport, moved } = useListAdViewport();
   const list = useRef<FlatList<NewsPost>>(null);
 
   useImperativeHandle(ref, () => ({
@@ -48,37 +51,41 @@ export function RelatedPostsList({ header = null, category = "", ref }: RelatedP
     );
   }
   return (
-    <FlatList
-      testID="related.list"
-      ref={list}
-      style={{ backgroundColor: background }}
-      data={items}
-      numColumns={2}
-      keyExtractor={(item) => String(item._id)}
-      renderItem={({ item }) => (
-        <RelatedPostCard item={item} colorScheme={colorScheme} fallbackCategory={category} />
-      )}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        related.isError ? (
-          <ErrorView
-            testID="related.error"
-            message={newsFailedMessage}
-            onRetry={() => void related.refetch()}
-            retrying={related.isRefetching}
-          />
-        ) : null
-      }
-      ListFooterComponent={<AdSlot type="Top" />}
-      initialNumToRender={20}
-      maxToRenderPerBatch={50}
-      updateCellsBatchingPeriod={50}
-      windowSize={20}
-      removeClippedSubviews
-      nestedScrollEnabled
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator={false}
-    />
+    <AdViewportProvider value={viewport}>
+      <FlatList
+        testID="related.list"
+        ref={list}
+        style={{ backgroundColor: background }}
+        data={items}
+        numColumns={2}
+        keyExtractor={(item) => String(item._id)}
+        renderItem={({ item }) => (
+          <RelatedPostCard item={item} colorScheme={colorScheme} fallbackCategory={category} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          related.isError ? (
+            <ErrorView
+              testID="related.error"
+              message={newsFailedMessage}
+              onRetry={() => void related.refetch()}
+              retrying={related.isRefetching}
+            />
+          ) : null
+        }
+        ListFooterComponent={<AdSlot type="Top" />}
+        initialNumToRender={20}
+        maxToRenderPerBatch={50}
+        updateCellsBatchingPeriod={50}
+        windowSize={20}
+        removeClippedSubviews
+        nestedScrollEnabled
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        onScroll={moved}
+        onViewableItemsChanged={moved}
+      />
+    </AdViewportProvider>
   );
 }
 

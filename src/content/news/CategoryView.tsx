@@ -9,11 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { AdSlot } from "@/ads/AdSlot";
-import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import { AdViewportProvider, useListAdViewport } from "@/ads/AdViewport";
 import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import { postRoute, type NewsPost } from "@/content/newsPost";
-import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
 import { ErrorView } from "@/shell/ErrorView";
@@ -21,7 +19,8 @@ import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
-import { categoryRow, newsListTuning } from "./feedLayout";
+import { categoryRow, newsListTuning, postKey } from "./feedLayout";
+import { NewsRow } from "./NewsRow";
 import { useCategoryPosts } from "./useCategoryPosts";
 
 export interface CategoryViewProps {
@@ -56,36 +55,37 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
     [router, slug],
   );
 
+  // The house-ad slots of the ad blocks check their visibility as the list moves.
+  const { viewport, moved } = useListAdViewport();
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll(event);
+      moved();
+    },
+    [onScroll, moved],
+  );
+
+  const { posts: loaded } = page;
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => {
+      const row = categoryRow(index, loaded.length);
+      return (
+        <NewsRow
+          kind={row.kind}
+          posts={row.posts.map((i) => loaded[i])}
+          adBlock={row.adBlock}
+          variant="category"
+          colorScheme={colorScheme}
+          onOpen={openPost}
+        />
+      );
+    },
+    [loaded, colorScheme, openPost],
+  );
+
   if (page.loading) return <SkeletonLoader />;
 
   const { posts } = page;
-  const cardProps = { colorScheme, onPress: openPost, variant: "category" as const };
-
-  const renderItem = ({ item, index }: { item: NewsPost; index: number }) => {
-    const row = categoryRow(index, posts.length);
-    switch (row.kind) {
-      case "large":
-        return <LargePostCard post={item} {...cardProps} />;
-      case "list":
-        return <ListPostCard post={item} {...cardProps} />;
-      case "grid6":
-      case "grid4":
-        return (
-          <View>
-            <PostGrid posts={row.posts.map((i) => posts[i])} {...cardProps} />
-            {row.adBlock ? (
-              <View style={styles.adBlock} testID="category.adblock">
-                <AdSlot type="Top" />
-                <InlineAdaptive />
-              </View>
-            ) : null}
-          </View>
-        );
-      default:
-        return null;
-    }
-  };
-
   const footer =
     page.reachedEnd && posts.length > 0 ? (
       <View style={styles.footer} testID="category.footer">
@@ -105,31 +105,33 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
     );
 
   return (
-    <FlatList
-      testID="category.list"
-      data={posts}
-      keyExtractor={(post) => post._id}
-      renderItem={renderItem}
-      ListEmptyComponent={
-        page.failed ? (
-          <ErrorView
-            testID="category.error"
-            message={newsFailedMessage}
-            onRetry={page.retry}
-            retrying={page.retrying}
-          />
-        ) : null
-      }
-      ListFooterComponent={footer}
-      onEndReached={page.loadMore}
-      onScroll={onScroll}
-      {...newsListTuning}
-    />
+    <AdViewportProvider value={viewport}>
+      <FlatList
+        testID="category.list"
+        data={posts}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          page.failed ? (
+            <ErrorView
+              testID="category.error"
+              message={newsFailedMessage}
+              onRetry={page.retry}
+              retrying={page.retrying}
+            />
+          ) : null
+        }
+        ListFooterComponent={footer}
+        onEndReached={page.loadMore}
+        onScroll={handleScroll}
+        onViewableItemsChanged={moved}
+        {...newsListTuning}
+      />
+    </AdViewportProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  adBlock: { width: "100%", marginVertical: 8, padding: 8 },
   footer: { paddingVertical: 16 },
   end: { textAlign: "center" },
 });

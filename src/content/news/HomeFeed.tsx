@@ -1,21 +1,14 @@
-import type { ReactElement } from "react";
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
+import { memo, useCallback, type ReactElement } from "react";
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
-import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import type { NewsPost } from "@/content/newsPost";
-import { LargePostCard, ListPostCard, PostGrid } from "@/content/PostCards";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import type { ColorScheme } from "@/shell/stores";
 
-import { feedRow, newsListTuning } from "./feedLayout";
+import { feedRow, newsListTuning, postKey } from "./feedLayout";
+import { NewsRow } from "./NewsRow";
 
 interface HomeFeedProps {
   items: NewsPost[];
@@ -34,7 +27,7 @@ interface HomeFeedProps {
 }
 
 /** The special-posts feed in blocks of 20 rows. */
-export function HomeFeed({
+export const HomeFeed = memo(function HomeFeed({
   items,
   colorScheme,
   isLoadingMore,
@@ -47,34 +40,27 @@ export function HomeFeed({
   onEndReached,
   onScroll,
 }: HomeFeedProps) {
-  const cardProps = { colorScheme, onPress: onOpen, variant: "feed" as const };
-
-  const renderItem = ({ item, index }: { item: NewsPost; index: number }) => {
-    const row = feedRow(index, items.length);
-    switch (row.kind) {
-      case "pair":
-      case "grid6":
-        return <PostGrid posts={row.posts.map((i) => items[i])} {...cardProps} />;
-      case "list":
-        return <ListPostCard post={item} {...cardProps} />;
-      case "large":
-        return <LargePostCard post={item} {...cardProps} />;
-      case "banner":
-        return (
-          <View style={styles.banner} testID="home.feed.banner">
-            <InlineAdaptive />
-          </View>
-        );
-      default:
-        return null;
-    }
-  };
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => {
+      const row = feedRow(index, items.length);
+      return (
+        <NewsRow
+          kind={row.kind}
+          posts={row.posts.map((i) => items[i])}
+          variant="feed"
+          colorScheme={colorScheme}
+          onOpen={onOpen}
+        />
+      );
+    },
+    [items, colorScheme, onOpen],
+  );
 
   return (
     <FlatList
       testID="home.feed"
       data={items}
-      keyExtractor={(post) => post._id}
+      keyExtractor={postKey}
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={
@@ -102,8 +88,4 @@ export function HomeFeed({
       {...newsListTuning}
     />
   );
-}
-
-const styles = StyleSheet.create({
-  banner: { width: "100%", marginVertical: 8, padding: 8 },
 });

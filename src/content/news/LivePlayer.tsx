@@ -1,4 +1,4 @@
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useEffect, useState } from "react";
 import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
 
@@ -61,7 +61,6 @@ export function FullPlayer({
       {showing ? (
         <View style={[styles.fullFrame, { width, height }]} testID="player.full">
           <YouTubePlayer
-            key={`full-${mute}`}
             videoId={videoId ?? undefined}
             play
             mute={mute}
@@ -102,7 +101,6 @@ export function MiniPlayer({
   return (
     <View style={styles.mini} testID="player.mini" renderToHardwareTextureAndroid>
       <YouTubePlayer
-        key={`mini-${mute}`}
         videoId={videoId ?? undefined}
         play
         mute={mute}

@@ -24,6 +24,16 @@ const active = "#ef4444";
 
 export type ScrollDirection = "up" | "down";
 
+/**
+ * Whether the banner under the strip shows after a scroll report: again near the top of a list,
+ * no longer going down past 100, otherwise as it was.
+ */
+export function bannerShownAfter(shown: boolean, y: number, direction: ScrollDirection): boolean {
+  if (y < 10) return true;
+  if (direction === "down" && y > 100) return false;
+  return shown;
+}
+
 export interface TopNavigationProps {
   menuItems: NewsCategory[];
   /** Menu index of the page shown. */
@@ -119,7 +129,7 @@ export function TopNavigation({
 
     if (scrollPosition < 10) {
       animateBanner(0, 1).start();
-    } else if (scrollDirection === "down" && scrollPosition > 100) {
+    } else if (!bannerShownAfter(true, scrollPosition, scrollDirection)) {
       animateBanner(bannerHiddenShift, 0).start(({ finished }) => {
         if (finished) setBannerShown(false);
       });

@@ -1,3 +1,8 @@
+import type { NewsPost } from "@/content/newsPost";
+
+/** A news list's row key. */
+export const postKey = (post: NewsPost) => post._id;
+
 /** What one row of a news list draws, by the post's index in blocks of 20. */
 export type RowKind = "pair" | "grid6" | "grid4" | "list" | "large" | "banner" | "none";
 

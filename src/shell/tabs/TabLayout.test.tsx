@@ -1,4 +1,6 @@
-import { FontAwesome, FontAwesome5, Ionicons } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { loadAsync } from "expo-font";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Dimensions, PixelRatio, StyleSheet } from "react-native";

@@ -1,4 +1,5 @@
-import { FontAwesome, FontAwesome5 } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Dimensions, Image, PixelRatio, StatusBar, StyleSheet, View } from "react-native";
