@@ -4,6 +4,7 @@ import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Linking, Text } from "react-native";
 
+import * as htmlSource from "@/platform/htmlSource";
 import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
@@ -90,6 +91,9 @@ describe("PostContent", () => {
       "river-festival",
       default_thumb,
     ],
+    // An unreadable date takes its separator with it.
+    [{ publishedTime: "sometime soon" }, "Odisha, Culture", "River festival opens", base.thumbnail],
+    [{ category: [], selectCategory: "" }, "30/12/2026", "River festival opens", base.thumbnail],
   ])("with %j reads the meta line %j, the title %j and the picture", (fields, meta, title, uri) => {
     renderPost(fields);
     expect(screen.getByText(meta)).toBeTruthy();
@@ -149,6 +153,27 @@ describe("PostContent", () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText("Read more"));
     expect(open).toHaveBeenCalledWith("https://example.org/story");
+  });
+
+  it("keeps a body that fails to draw inside the article, with a Retry that draws it again", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const draw = jest.spyOn(htmlSource, "flattenNesting").mockImplementation(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    renderPost({ highlights: "<p>A point</p>" });
+    const failed = await screen.findByTestId("article.bodyError");
+    expect(failed).toHaveTextContent("Could not load this article.Retry");
+    // The rest of the article stays.
+    expect(screen.getByTestId("article.title")).toHaveTextContent("River festival opens");
+    expect(screen.getByTestId("article.ads")).toBeTruthy();
+    expect(screen.queryByText("Body text")).toBeNull();
+
+    draw.mockRestore();
+    fireEvent.press(screen.getByText("Retry"));
+    expect(await screen.findByText("Body text")).toBeTruthy();
+    expect(screen.getByText("A point")).toBeTruthy();
+    expect(screen.queryByTestId("article.bodyError")).toBeNull();
+    error.mockRestore();
   });
 
   describe("an embedded tweet", () => {
