@@ -23,7 +23,8 @@ const config: ExpoConfig = {
   web: { bundler: "metro", output: "single", favicon: "./assets/images/tavro_icon.png" },
   extra: { settings },
   plugins: [
-    ["expo-router", { root: "./src/routes" }],
+    // No generated sitemap: it would list the route files and the SDK version.
+    ["expo-router", { root: "./src/routes", sitemap: false }],
     "expo-secure-store",
     "expo-web-browser",
     "expo-video",
