@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: types, lint, unit and component tests,
-# devserver tests, the web and Android bundles, then the browser journeys.
+# devserver tests, the web and Android bundles, the browser journeys, then `npm start` itself.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -28,3 +28,6 @@ npx expo export --platform android --output-dir dist-android > /tmp/tavro-export
 
 step "browser journeys"
 npx tsx --test --test-concurrency=1 e2e/*.e2e.ts
+
+step "app start"
+npx tsx scripts/check-dev-start.ts
