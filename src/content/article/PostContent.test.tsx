@@ -1,5 +1,5 @@
 import { FontAwesome, Ionicons } from "@expo/vector-icons";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Linking, Text } from "react-native";
@@ -9,6 +9,7 @@ import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
 
+import { richBodyChars } from "./articleHtml";
 import { toArticlePost, type ArticlePost } from "./articlePost";
 import { PostContent } from "./PostContent";
 
@@ -122,6 +123,18 @@ describe("PostContent", () => {
       else expect(screen.getByTestId("article.summary")).toHaveTextContent(summaryBox);
     },
   );
+
+  it("draws a body, and highlights, past the rich-text budget as plain text to the end", () => {
+    const paragraph = "<p>A long paragraph of the story, repeated to make a huge body.</p>";
+    // Past the budget even with its paragraph tags gone, as the highlights lose them.
+    const huge = `${paragraph.repeat(Math.ceil((2 * richBodyChars) / paragraph.length))}<p>The end.</p>`;
+    renderPost({ body: huge, highlights: huge });
+    for (const part of ["article.body", "article.highlights"]) {
+      const plain = within(screen.getByTestId(part)).getAllByTestId("html.plain");
+      expect(plain).toHaveLength(1);
+      expect(plain[0]).toHaveTextContent(/The end\.$/);
+    }
+  });
 
   it("hands the post to handleShare from the share control", () => {
     const handleShare = jest.fn();

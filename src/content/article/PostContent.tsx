@@ -15,7 +15,7 @@ import { newsTabRoute } from "@/shell/startup/routes";
 import { extractYoutubeId, metaLine } from "../postUtils";
 import { ArticleBodyBoundary } from "./ArticleBodyBoundary";
 import type { ArticlePost } from "./articlePost";
-import { highlightsHtml, splitArticleBody } from "./articleHtml";
+import { highlightsHtml, richBodyChars, splitArticleBody } from "./articleHtml";
 import { SkeletonImage } from "./SkeletonImage";
 import { TwitterEmbed } from "./TwitterEmbed";
 
@@ -41,6 +41,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
 
   const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
   const blocks = useMemo(() => splitArticleBody(post.body), [post.body]);
+  const highlights = highlightsHtml(post.highlights);
   const showHighlights = !absent(post.highlights) || !absent(post.shortDescription);
   const box = { backgroundColor: dark ? "#1f2937" : "#e5e7eb" };
 
@@ -97,7 +98,11 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
             <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
             <View style={[styles.box, box]}>
               <HtmlContentProvider baseStyle={textStyles.highlights}>
-                <HtmlContent html={highlightsHtml(post.highlights)} contentWidth={width} />
+                <HtmlContent
+                  html={highlights}
+                  contentWidth={width}
+                  plain={highlights.length > richBodyChars}
+                />
               </HtmlContentProvider>
             </View>
           </View>
