@@ -66,7 +66,8 @@ export function appConfig(buildEnv: Env): ExpoConfig {
     web: { bundler: "metro", output: "single", favicon: "./assets/images/tavro_icon.png" },
     extra: { settings: env },
     plugins: [
-      ["expo-router", { root: "./src/routes" }],
+      // No generated sitemap: it would list the route files and the SDK version.
+      ["expo-router", { root: "./src/routes", sitemap: false }],
       "expo-secure-store",
       "expo-web-browser",
       "expo-video",

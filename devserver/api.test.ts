@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
+import { hugeBodyBytes, longCategoryName, nestingDepth } from "./content/brokenArticles";
 import type { Devserver } from "./index";
 import { call, startOnPorts } from "./testing";
 
@@ -110,6 +111,30 @@ describe("articles", () => {
     assert.deepEqual(fallback.body.data, post);
     assert.equal((await call(`${ds.urls.webApp}/api/not-a-category/${post.slug}`)).status, 404);
     assert.equal((await get("/api/app/article/withdrawn-story")).data, null);
+  });
+
+  test("awkward articles answer by slug only, each with its one fault", async () => {
+    const nested = (await get("/api/app/article/deeply-nested-story")).data;
+    assert.equal(nested.body.split("<div>").length - 1, nestingDepth);
+    assert.match(
+      (await get("/api/app/article/unclosed-style-story")).data.body,
+      /<style>(?!.*<\/style>)/s,
+    );
+    assert.match(
+      (await get("/api/app/article/unclosed-script-story")).data.body,
+      /<script>(?!.*<\/script>)/s,
+    );
+    assert.ok((await get("/api/app/article/huge-story")).data.body.length >= hugeBodyBytes);
+    assert.equal(
+      (await get("/api/app/article/unreadable-date-story")).data.publishedTime,
+      "sometime soon",
+    );
+    const long = (await get("/api/app/article/long-category-story")).data;
+    assert.deepEqual(long.category, [{ slug: "international", name: longCategoryName }]);
+    // Each is a whole post of the international page.
+    assert.equal(nested.category[0].slug, "international");
+    const listed = await get("/api/app/category/international?language=English&offset=0&limit=500");
+    assert.equal(listed.data.filter((p: { slug: string }) => p.slug.endsWith("-story")).length, 0);
   });
 });
 

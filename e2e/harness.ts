@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -38,7 +39,15 @@ export function serveDist(
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
   }
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", webUrl).pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", webUrl).pathname);
+    } catch {
+      // A malformed address (a cut-off escape such as "%E0%A4%A") is the client's fault.
+      res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("Bad request");
+      return;
+    }
     const file = normalize(join(root, path));
     const inside = file.startsWith(root + "/");
     const target =
@@ -166,6 +175,28 @@ export async function signedInReader(
       for (const [key, value] of Object.entries(${entries})) localStorage.setItem(key, value);
     }`;
   return { initScript, userId: session.userId };
+}
+
+/** A signed-in reader's page, opened at `path`. */
+export async function openSignedIn(
+  browser: Browser,
+  path: string,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<Journey> {
+  const { initScript } = await signedInReader();
+  const journey = await openJourney(browser, { ...options, initScript });
+  await journey.page.goto(`${webUrl}${path}`);
+  return journey;
+}
+
+/** Runs a journey's steps, then checks that the page met no error; closes it either way. */
+export async function runJourney(journey: Journey, steps: (page: Page) => Promise<void>) {
+  try {
+    await steps(journey.page);
+    assert.deepEqual(journey.errors, []);
+  } finally {
+    await journey.close();
+  }
 }
 
 export interface Stack {

@@ -1,12 +1,15 @@
 // Runs the devserver and the Expo dev server together; Ctrl-C stops both.
 import { spawn } from "node:child_process";
 
+import { devServerPort } from "./devServerPort.mjs";
+
 const env = { ...process.env, EXPO_NO_TELEMETRY: "1" };
+
 const children = [
   spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "inherit", env }),
   spawn(
     "npx",
-    ["expo", "start", "--web", "--port", process.env.PORT ?? "8081", ...process.argv.slice(2)],
+    ["expo", "start", "--web", "--port", devServerPort(process.env), ...process.argv.slice(2)],
     {
       stdio: "inherit",
       env,

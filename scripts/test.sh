@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: types, lint, unit and component tests,
 # devserver tests, the app config with an Android prebuild, the web and Android
-# bundles (checked for build variables that are not settings), then the browser
-# journeys.
+# bundles (checked for build variables that are not settings), the browser journeys,
+# then `npm start` itself.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -53,3 +53,6 @@ fi
 
 step "browser journeys"
 npx tsx --test --test-concurrency=1 e2e/*.e2e.ts
+
+step "app start"
+npx tsx scripts/check-dev-start.ts

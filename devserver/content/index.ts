@@ -1,4 +1,5 @@
 import type { Language } from "../http";
+import { buildBrokenArticles } from "./brokenArticles";
 import { buildAds, buildMatches, buildQuiz, liveTvId, type HouseAd } from "./extras";
 import {
   buildShorts,
@@ -47,12 +48,18 @@ export function buildContent(urls: ContentUrls) {
     stories[language] = buildStories(language, categories, urls.files);
   }
   const { question, winner } = buildQuiz(urls.files);
+  // A plain article of the international page, with a picture and no video.
+  const brokenBase = posts.English.find(
+    ({ home, post }) =>
+      home === "international" && post.content === "article" && !post.videoUrl && post.thumbnail,
+  )!.post;
   return {
     categories,
     posts,
     byCategory,
     special,
     bySlug,
+    brokenArticles: buildBrokenArticles(brokenBase),
     videos: buildVideos(urls) as Bilingual<VideoPost>[],
     shorts: buildShorts(urls) as Bilingual<VideoPost>[],
     stories,

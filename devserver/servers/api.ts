@@ -53,9 +53,10 @@ export function apiRouter(ctx: Ctx): Router {
 
   router.get("/api/app/article/:slug", (req) => {
     if (req.params.slug === withdrawnSlug) return json({ data: null });
-    const stored = content.bySlug.get(req.params.slug);
-    if (!stored) throw new HttpError(404, `No article "${req.params.slug}"`);
-    return json({ data: stored.post });
+    const post =
+      content.bySlug.get(req.params.slug)?.post ?? content.brokenArticles.get(req.params.slug);
+    if (!post) throw new HttpError(404, `No article "${req.params.slug}"`);
+    return json({ data: post });
   });
 
   const videoPage = (list: typeof content.videos) => (req: Req) => {

@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { Share } from "react-native";
 
@@ -54,6 +54,13 @@ describe.each(cards)("the %s card", (_, Card, testID) => {
     expect(screen.getByText("Uncategorized | 5/3/2023")).toBeTruthy();
   });
 
+  it("leaves the separator out with a date it cannot read", () => {
+    render(
+      <Card post={{ ...post, publishedTime: "soon" }} colorScheme="light" onPress={jest.fn()} />,
+    );
+    expect(screen.getByText("Odisha")).toBeTruthy();
+  });
+
   it("shares from the share icon without opening the post", async () => {
     const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
     const onPress = jest.fn();
@@ -65,6 +72,8 @@ describe.each(cards)("the %s card", (_, Card, testID) => {
       message: "Check out this news: http://127.0.0.1:4102/odisha/river-festival",
     });
     expect(onPress).not.toHaveBeenCalled();
+    // A button inside the card's button would be no button to a screen reader.
+    expect(within(screen.getByTestId(testID)).queryByTestId("post.share")).toBeNull();
   });
 });
 

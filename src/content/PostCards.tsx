@@ -1,11 +1,21 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import type { ReactNode } from "react";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { settings } from "@/config";
 import type { ColorScheme } from "@/shell/stores";
 
 import { categoryLabel, sharePost, type NewsPost } from "./newsPost";
-import { formatPostDate } from "./postUtils";
+import { metaLine } from "./postUtils";
 
 /** "category" carries the category pages' small layout differences. */
 export type PostCardVariant = "feed" | "category";
@@ -31,22 +41,29 @@ function imageUri(post: NewsPost): string {
   return post.thumbnail || settings.feedPlaceholderImage;
 }
 
-function MetaLine({
-  post,
-  colorScheme,
-  iconSize,
-  style,
-}: {
+interface MetaProps {
   post: NewsPost;
   colorScheme: ColorScheme;
   iconSize: number;
   style?: ViewStyle;
-}) {
+}
+
+/** The category and date, with room kept at the right for the share control. */
+function MetaLine({ post, iconSize, style }: MetaProps) {
   return (
     <View style={[styles.meta, style]}>
       <Text style={styles.metaText} numberOfLines={1}>
-        {`${categoryLabel(post)} | ${formatPostDate(post.publishedTime)}`}
+        {metaLine(categoryLabel(post), post.publishedTime)}
       </Text>
+      <View style={{ width: iconSize, height: iconSize }} />
+    </View>
+  );
+}
+
+function ShareButton({ post, colorScheme, iconSize, style }: MetaProps) {
+  return (
+    <View style={[styles.meta, styles.passThrough, style]}>
+      <View style={styles.ghost} />
       <Pressable
         testID="post.share"
         accessibilityRole="button"
@@ -56,6 +73,66 @@ function MetaLine({
       >
         <MaterialIcons name="share" size={iconSize} color={palette(colorScheme).share} />
       </Pressable>
+    </View>
+  );
+}
+
+interface CardFrameProps {
+  post: NewsPost;
+  onPress: (post: NewsPost) => void;
+  testID: string;
+  meta: MetaProps;
+  frameStyle: StyleProp<ViewStyle>;
+  /** The press area's own layout (a row for the list card). */
+  rowStyle?: ViewStyle;
+  imageStyle: ImageStyle;
+  bodyStyle: ViewStyle;
+  /** The title, under the meta line. */
+  children: ReactNode;
+}
+
+/**
+ * A card: its press area (picture, meta line, title) and, laid over it where the meta line keeps
+ * room, the share control. The two are siblings, not one inside the other: a button inside a
+ * button is no button to a screen reader. The layer over the card repeats the layout up to the
+ * meta line in empty boxes that let touches through.
+ */
+function CardFrame({
+  post,
+  onPress,
+  testID,
+  meta,
+  frameStyle,
+  rowStyle,
+  imageStyle,
+  bodyStyle,
+  children,
+}: CardFrameProps) {
+  return (
+    <View style={frameStyle}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => onPress(post)}
+        style={rowStyle}
+      >
+        <Image
+          testID="post.card.image"
+          source={{ uri: imageUri(post) }}
+          style={imageStyle}
+          resizeMode="cover"
+        />
+        <View style={bodyStyle}>
+          <MetaLine {...meta} />
+          {children}
+        </View>
+      </Pressable>
+      <View style={[StyleSheet.absoluteFill, styles.passThrough, rowStyle]}>
+        <View style={[imageStyle, styles.ghost]} />
+        <View style={[bodyStyle, styles.passThrough]}>
+          <ShareButton {...meta} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -71,28 +148,22 @@ export function LargePostCard({
   const colors = palette(colorScheme);
   const onCategory = variant === "category";
   return (
-    <Pressable
+    <CardFrame
+      post={post}
+      onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      onPress={() => onPress(post)}
-      style={[styles.card, styles.large, { backgroundColor: colors.card }]}
+      meta={{
+        post,
+        colorScheme,
+        iconSize: onCategory ? 15 : 20,
+        style: onCategory ? styles.metaPadded : undefined,
+      }}
+      frameStyle={[styles.card, styles.large, { backgroundColor: colors.card }]}
+      imageStyle={styles.largeImage}
+      bodyStyle={styles.largeBody}
     >
-      <Image
-        testID="post.card.image"
-        source={{ uri: imageUri(post) }}
-        style={styles.largeImage}
-        resizeMode="cover"
-      />
-      <View style={styles.largeBody}>
-        <MetaLine
-          post={post}
-          colorScheme={colorScheme}
-          iconSize={onCategory ? 15 : 20}
-          style={onCategory ? styles.metaPadded : undefined}
-        />
-        <Text style={[styles.title, { color: colors.title }]}>{post.title}</Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.title, { color: colors.title }]}>{post.title}</Text>
+    </CardFrame>
   );
 }
 
@@ -107,30 +178,24 @@ export function GridPostCard({
   const colors = palette(colorScheme);
   return (
     <View style={styles.gridCell}>
-      <Pressable
+      <CardFrame
+        post={post}
+        onPress={onPress}
         testID={testID}
-        accessibilityRole="button"
-        onPress={() => onPress(post)}
-        style={[styles.card, { backgroundColor: colors.card }]}
+        meta={{
+          post,
+          colorScheme,
+          iconSize: 15,
+          style: variant === "category" ? styles.metaPadded : undefined,
+        }}
+        frameStyle={[styles.card, { backgroundColor: colors.card }]}
+        imageStyle={styles.gridImage}
+        bodyStyle={styles.gridBody}
       >
-        <Image
-          testID="post.card.image"
-          source={{ uri: imageUri(post) }}
-          style={styles.gridImage}
-          resizeMode="cover"
-        />
-        <View style={styles.gridBody}>
-          <MetaLine
-            post={post}
-            colorScheme={colorScheme}
-            iconSize={15}
-            style={variant === "category" ? styles.metaPadded : undefined}
-          />
-          <Text style={[styles.title, { color: colors.title }]} numberOfLines={3}>
-            {post.title}
-          </Text>
-        </View>
-      </Pressable>
+        <Text style={[styles.title, { color: colors.title }]} numberOfLines={3}>
+          {post.title}
+        </Text>
+      </CardFrame>
     </View>
   );
 }
@@ -146,32 +211,25 @@ export function ListPostCard({
   const colors = palette(colorScheme);
   const onCategory = variant === "category";
   return (
-    <Pressable
+    <CardFrame
+      post={post}
+      onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      onPress={() => onPress(post)}
-      style={[styles.card, styles.list, { backgroundColor: colors.card }]}
+      meta={{
+        post,
+        colorScheme,
+        iconSize: onCategory ? 16 : 18,
+        style: onCategory ? styles.metaSideMargin : undefined,
+      }}
+      frameStyle={[styles.card, styles.list, { backgroundColor: colors.card }]}
+      rowStyle={styles.listRow}
+      imageStyle={styles.listImage}
+      bodyStyle={styles.listBody}
     >
-      <Image
-        testID="post.card.image"
-        source={{ uri: imageUri(post) }}
-        style={styles.listImage}
-        resizeMode="cover"
-      />
-      <View style={styles.listBody}>
-        <MetaLine
-          post={post}
-          colorScheme={colorScheme}
-          iconSize={onCategory ? 16 : 18}
-          style={onCategory ? styles.metaSideMargin : undefined}
-        />
-        <Text
-          style={[styles.title, onCategory && styles.listTitleCategory, { color: colors.title }]}
-        >
-          {post.title}
-        </Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.title, onCategory && styles.listTitleCategory, { color: colors.title }]}>
+        {post.title}
+      </Text>
+    </CardFrame>
   );
 }
 
@@ -204,8 +262,12 @@ const styles = StyleSheet.create({
   gridCell: { width: "50%", padding: 4 },
   gridImage: { width: "100%", aspectRatio: 1.5 },
   gridBody: { padding: 6 },
-  list: { flexDirection: "row", marginHorizontal: 8, marginBottom: 8, padding: 4 },
+  list: { marginHorizontal: 8, marginBottom: 8 },
+  listRow: { flexDirection: "row", padding: 4 },
   listImage: { width: 96, height: 96, borderRadius: 8 },
   listBody: { flex: 1, paddingLeft: 8 },
   listTitleCategory: { flex: 1, margin: 8 },
+  // Touches fall through to the card, except on the share control.
+  passThrough: { pointerEvents: "box-none" },
+  ghost: { pointerEvents: "none" },
 });

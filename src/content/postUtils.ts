@@ -1,6 +1,14 @@
 import { settings } from "@/config";
 
-export { formatPostDate } from "./postDate";
+import { formatPostDate } from "./postDate";
+
+export { formatPostDate };
+
+/** "label | date"; an unreadable date takes its separator with it. */
+export function metaLine(label: string, publishedTime: unknown): string {
+  const date = formatPostDate(publishedTime);
+  return [label, date].filter((part) => part !== "").join(" | ");
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

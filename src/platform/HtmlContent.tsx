@@ -1,4 +1,5 @@
-import { memo, useMemo, type ReactNode } from "react";
+import { createContext, memo, useContext, useMemo, type ReactNode } from "react";
+import { Text, View, type TextStyle } from "react-native";
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -6,7 +7,10 @@ import {
   type MixedStyleDeclaration,
 } from "react-native-render-html";
 
+import { flattenNesting, htmlToParagraphs, withoutCode } from "./htmlSource";
 import { openAddress } from "./openAddress";
+
+const BaseStyle = createContext<MixedStyleDeclaration | undefined>(undefined);
 
 // Tags whose content is code, or a frame of someone else's page: never drawn.
 const ignoredDomTags = [
@@ -23,15 +27,31 @@ const ignoredDomTags = [
   "select",
 ];
 
-// The parser's own tag filter lets a tag's text through when white space comes before it,
-// so code-bearing elements are cut out, content and all, before parsing.
-const codeElements =
-  /<(script|style|noscript|template|textarea|iframe|object)\b[\s\S]*?<\/\1\s*>/gi;
-const unclosedCode = /<(script|style|noscript|template|textarea|iframe|object)\b[\s\S]*$/i;
-
-export function withoutCode(html: string): string {
-  return html.replace(codeElements, "").replace(unclosedCode, "");
+/** What the renderer is given: no code, and no nesting deeper than it can recurse. */
+function prepareHtml(html: string): string {
+  return flattenNesting(withoutCode(html));
 }
+
+// A text element per run of paragraphs of about this size keeps a huge body cheap to lay out.
+const plainChunkChars = 8_000;
+
+/** Paragraphs joined by blank lines into runs of about `plainChunkChars`. */
+function plainChunks(html: string): string[] {
+  const chunks: string[] = [];
+  let chunk = "";
+  for (const paragraph of htmlToParagraphs(html, ignoredDomTags)) {
+    chunk = chunk === "" ? paragraph : `${chunk}\n\n${paragraph}`;
+    if (chunk.length >= plainChunkChars) {
+      chunks.push(chunk);
+      chunk = "";
+    }
+  }
+  if (chunk !== "") chunks.push(chunk);
+  return chunks;
+}
+
+// Between two runs: about the blank line that parts the paragraphs inside one.
+const plainGap = { gap: 16 };
 
 const renderersProps = {
   a: {
@@ -55,7 +75,7 @@ export function HtmlContentProvider({
   return (
     <TRenderEngineProvider baseStyle={baseStyle} ignoredDomTags={ignoredDomTags}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
-        {children}
+        <BaseStyle.Provider value={baseStyle}>{children}</BaseStyle.Provider>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
@@ -65,10 +85,34 @@ export interface HtmlContentProps {
   /** An HTML fragment from outside: drawn as native text and images; nothing in it runs. */
   html: string;
   contentWidth: number;
+  /** Draws only the text, in paragraphs: for a body too large to draw richly in good time. */
+  plain?: boolean;
 }
 
 /** Draws an HTML fragment inside an `HtmlContentProvider`; links open only when they are http(s). */
-export const HtmlContent = memo(function HtmlContent({ html, contentWidth }: HtmlContentProps) {
-  const source = useMemo(() => ({ html: withoutCode(html) }), [html]);
-  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+export const HtmlContent = memo(function HtmlContent({
+  html,
+  contentWidth,
+  plain = false,
+}: HtmlContentProps) {
+  return plain ? <PlainHtml html={html} /> : <RichHtml html={html} contentWidth={contentWidth} />;
 });
+
+function RichHtml({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const source = useMemo(() => ({ html: prepareHtml(html) }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}
+
+function PlainHtml({ html }: { html: string }) {
+  const baseStyle = useContext(BaseStyle) as TextStyle | undefined;
+  const chunks = useMemo(() => plainChunks(html), [html]);
+  return (
+    <View testID="html.plain" style={plainGap}>
+      {chunks.map((chunk, i) => (
+        <Text key={i} style={baseStyle}>
+          {chunk}
+        </Text>
+      ))}
+    </View>
+  );
+}

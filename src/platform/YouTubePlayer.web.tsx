@@ -34,7 +34,7 @@ export function YouTubePlayer(props: YouTubePlayerProps) {
           accessibilityLabel="Fail video"
           onPress={() => onError?.("video_not_found")}
         >
-          <Text style={styles.control}>error</Text>
+          <Text style={styles.control}>fail</Text>
         </Pressable>
       </View>
     </View>

@@ -1,14 +1,16 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Linking, Text } from "react-native";
 
+import * as htmlSource from "@/platform/htmlSource";
 import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
 
+import { richBodyChars } from "./articleHtml";
 import { toArticlePost, type ArticlePost } from "./articlePost";
 import { PostContent } from "./PostContent";
 
@@ -91,6 +93,9 @@ describe("PostContent", () => {
       "river-festival",
       default_thumb,
     ],
+    // An unreadable date takes its separator with it.
+    [{ publishedTime: "sometime soon" }, "Odisha, Culture", "River festival opens", base.thumbnail],
+    [{ category: [], selectCategory: "" }, "30/12/2026", "River festival opens", base.thumbnail],
   ])("with %j reads the meta line %j, the title %j and the picture", (fields, meta, title, uri) => {
     renderPost(fields);
     expect(screen.getByText(meta)).toBeTruthy();
@@ -119,6 +124,18 @@ describe("PostContent", () => {
       else expect(screen.getByTestId("article.summary")).toHaveTextContent(summaryBox);
     },
   );
+
+  it("draws a body, and highlights, past the rich-text budget as plain text to the end", () => {
+    const paragraph = "<p>A long paragraph of the story, repeated to make a huge body.</p>";
+    // Past the budget even with its paragraph tags gone, as the highlights lose them.
+    const huge = `${paragraph.repeat(Math.ceil((2 * richBodyChars) / paragraph.length))}<p>The end.</p>`;
+    renderPost({ body: huge, highlights: huge });
+    for (const part of ["article.body", "article.highlights"]) {
+      const plain = within(screen.getByTestId(part)).getAllByTestId("html.plain");
+      expect(plain).toHaveLength(1);
+      expect(plain[0]).toHaveTextContent(/The end\.$/);
+    }
+  });
 
   it("hands the post to handleShare from the share control", () => {
     const handleShare = jest.fn();
@@ -150,6 +167,27 @@ describe("PostContent", () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText("Read more"));
     expect(open).toHaveBeenCalledWith("https://example.org/story");
+  });
+
+  it("keeps a body that fails to draw inside the article, with a Retry that draws it again", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const draw = jest.spyOn(htmlSource, "flattenNesting").mockImplementation(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    renderPost({ highlights: "<p>A point</p>" });
+    const failed = await screen.findByTestId("article.bodyError");
+    expect(failed).toHaveTextContent("Could not load this article.Retry");
+    // The rest of the article stays.
+    expect(screen.getByTestId("article.title")).toHaveTextContent("River festival opens");
+    expect(screen.getByTestId("article.ads")).toBeTruthy();
+    expect(screen.queryByText("Body text")).toBeNull();
+
+    draw.mockRestore();
+    fireEvent.press(screen.getByText("Retry"));
+    expect(await screen.findByText("Body text")).toBeTruthy();
+    expect(screen.getByText("A point")).toBeTruthy();
+    expect(screen.queryByTestId("article.bodyError")).toBeNull();
+    error.mockRestore();
   });
 
   describe("an embedded tweet", () => {

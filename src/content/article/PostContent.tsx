@@ -13,9 +13,10 @@ import { default_thumb } from "@/shell/theme";
 
 import { newsTabRoute } from "@/shell/startup/routes";
 
-import { extractYoutubeId, formatPostDate } from "../postUtils";
+import { extractYoutubeId, metaLine } from "../postUtils";
+import { ArticleBodyBoundary } from "./ArticleBodyBoundary";
 import type { ArticlePost } from "./articlePost";
-import { highlightsHtml, splitArticleBody } from "./articleHtml";
+import { highlightsHtml, richBodyChars, splitArticleBody } from "./articleHtml";
 import { SkeletonImage } from "./SkeletonImage";
 import { TwitterEmbed } from "./TwitterEmbed";
 
@@ -23,7 +24,7 @@ const absent = (text: string) => text === "" || text === "N/A";
 
 function metaText(post: ArticlePost): string {
   const names = post.category.map((c) => c.name).join(", ");
-  return `${names || post.selectCategory} | ${formatPostDate(post.publishedTime)}`;
+  return metaLine(names || post.selectCategory, post.publishedTime);
 }
 
 export interface PostContentProps {
@@ -41,6 +42,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
 
   const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
   const blocks = useMemo(() => splitArticleBody(post.body), [post.body]);
+  const highlights = highlightsHtml(post.highlights);
   const showHighlights = !absent(post.highlights) || !absent(post.shortDescription);
   const box = { backgroundColor: dark ? "#1f2937" : "#e5e7eb" };
 
@@ -79,6 +81,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
             accessibilityLabel="Share"
             hitSlop={8}
             onPress={() => handleShare(post)}
+            style={styles.share}
           >
             <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
           </Pressable>
@@ -89,39 +92,46 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
         <Text style={styles.byline}>By: {post.authors}</Text>
       </View>
 
-      {showHighlights && (
-        <View testID="article.highlights" style={styles.section}>
-          <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
-          <View style={[styles.box, box]}>
-            <HtmlContentProvider baseStyle={textStyles.highlights}>
-              <HtmlContent html={highlightsHtml(post.highlights)} contentWidth={width} />
-            </HtmlContentProvider>
+      {/* Everything drawn from the post's HTML: a failure there stays inside the article. */}
+      <ArticleBodyBoundary key={post._id}>
+        {showHighlights && (
+          <View testID="article.highlights" style={styles.section}>
+            <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
+            <View style={[styles.box, box]}>
+              <HtmlContentProvider baseStyle={textStyles.highlights}>
+                <HtmlContent
+                  html={highlights}
+                  contentWidth={width}
+                  plain={highlights.length > richBodyChars}
+                />
+              </HtmlContentProvider>
+            </View>
           </View>
-        </View>
-      )}
-      {post.shortDescription !== "" && (
-        <View style={styles.section}>
-          <View testID="article.summary" style={[styles.box, box]}>
-            <Text style={[styles.summary, { color: dark ? "#e5e7eb" : "#374151" }]}>
-              {post.shortDescription}
-            </Text>
+        )}
+        {post.shortDescription !== "" && (
+          <View style={styles.section}>
+            <View testID="article.summary" style={[styles.box, box]}>
+              <Text style={[styles.summary, { color: dark ? "#e5e7eb" : "#374151" }]}>
+                {post.shortDescription}
+              </Text>
+            </View>
           </View>
-        </View>
-      )}
+        )}
 
-      <View testID="article.body" style={styles.body}>
-        <HtmlContentProvider baseStyle={textStyles.body}>
-          {blocks.map((block, i) => (
-            <Fragment key={i}>
-              <View style={styles.piece}>
-                <HtmlContent html={block.html} contentWidth={width} />
-              </View>
-              {/* The embed is as wide as the window, so it sits outside the side margins. */}
-              {block.tweetUrl !== null && <TwitterEmbed tweetUrl={block.tweetUrl} />}
-            </Fragment>
-          ))}
-        </HtmlContentProvider>
-      </View>
+        <View testID="article.body" style={styles.body}>
+          <HtmlContentProvider baseStyle={textStyles.body}>
+            {blocks.map((block, i) => (
+              <Fragment key={i}>
+                <View style={styles.piece}>
+                  <HtmlContent html={block.html} contentWidth={width} plain={block.plain} />
+                </View>
+                {/* The embed is as wide as the window, so it sits outside the side margins. */}
+                {block.tweetUrl !== null && <TwitterEmbed tweetUrl={block.tweetUrl} />}
+              </Fragment>
+            ))}
+          </HtmlContentProvider>
+        </View>
+      </ArticleBodyBoundary>
 
       <View testID="article.ads" style={styles.ads}>
         <SquareAds type="Square" />
@@ -153,7 +163,9 @@ const styles = StyleSheet.create({
   body: { marginTop: 8 },
   piece: { paddingHorizontal: 8 },
   meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
-  metaText: { flex: 1, color: "gray", fontWeight: "600" },
+  // minWidth 0 lets a long unbroken name wrap instead of pushing the share control out.
+  metaText: { flex: 1, minWidth: 0, color: "gray", fontWeight: "600" },
+  share: { flexShrink: 0 },
   title: { fontSize: 18, fontWeight: "bold", marginTop: 6 },
   byline: { color: "gray", fontWeight: "600", marginTop: 4 },
   heading: { fontSize: 18, fontWeight: "bold", marginBottom: 6 },

@@ -2,6 +2,7 @@ import {
   cleanHtmlWithParagraph,
   extractTweetUrl,
   highlightsHtml,
+  richBodyChars,
   safeTweetUrl,
   splitArticleBody,
 } from "./articleHtml";
@@ -94,7 +95,20 @@ describe("splitArticleBody", () => {
     ],
     ["upper case", `<BLOCKQUOTE class="twitter-tweet"><a href="${status}">a</a></BLOCKQUOTE>`],
   ])("a blockquote with %s stays in the HTML", (_, html) => {
-    expect(splitArticleBody(html)).toEqual([{ html, tweetUrl: null }]);
+    expect(splitArticleBody(html)).toEqual([{ html, tweetUrl: null, plain: false }]);
+  });
+
+  it("draws the blocks past the rich-text budget as plain text", () => {
+    const filler = (chars: number) => `<p>${"x".repeat(chars - 7)}</p>`;
+    const plain = (body: string) => splitArticleBody(body).map((b) => b.plain);
+    const tweetAt = (n: number) => tweet(`${status}/${n}`);
+
+    expect(plain(filler(richBodyChars))).toEqual([false]);
+    expect(plain(filler(richBodyChars + 1))).toEqual([true]);
+    // The block that crosses the budget and every block after it.
+    const half = richBodyChars / 2;
+    const body = [filler(half), tweetAt(1), filler(half), tweetAt(2), filler(10), tweetAt(3), ""];
+    expect(plain(body.join(""))).toEqual([false, false, true, true]);
   });
 });
 

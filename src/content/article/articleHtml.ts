@@ -31,15 +31,33 @@ export interface BodyBlock {
   html: string;
   /** The tweet embedded right after this piece, if any. */
   tweetUrl: string | null;
+  /** Past the rich-text budget: drawn as plain paragraphs. */
+  plain: boolean;
 }
 
-/** Splits the body at its embedded tweets: n tweets give n + 1 blocks. */
+/**
+ * How much of a body, in characters of HTML, is drawn as rich text. Articles run to a few tens
+ * of thousands; drawing costs about 2 ms per thousand on a desktop browser and several times
+ * that on a phone, so a body past this still opens within about a second.
+ */
+export const richBodyChars = 100_000;
+
+/**
+ * Splits the body at its embedded tweets: n tweets give n + 1 blocks. Once the blocks so far
+ * pass `richBodyChars`, the rest are plain.
+ */
 export function splitArticleBody(body: string): BodyBlock[] {
   const tweets = body.match(embeddedTweet) ?? [];
-  return body.split(embeddedTweet).map((piece, i) => ({
-    html: cleanHtmlWithParagraph(piece),
-    tweetUrl: i < tweets.length ? extractTweetUrl(tweets[i]) : null,
-  }));
+  let budget = richBodyChars;
+  return body.split(embeddedTweet).map((piece, i) => {
+    const html = cleanHtmlWithParagraph(piece);
+    budget -= html.length;
+    return {
+      html,
+      tweetUrl: i < tweets.length ? extractTweetUrl(tweets[i]) : null,
+      plain: budget < 0,
+    };
+  });
 }
 
 // Checked by hand: the platforms' URL parsers disagree on odd hosts (a backslash before "@").

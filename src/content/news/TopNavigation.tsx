@@ -146,47 +146,45 @@ export function TopNavigation({
   return (
     <View>
       <View style={styles.strip} testID="strip" onLayout={onContainerLayout}>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-        >
-          {order.items.map((item, position) => {
-            const selected = position === activePosition;
-            const label = language === "English" ? item.name : (item.odia ?? "");
-            return (
-              <Pressable
-                key={`${item._id}-${item.slug}`}
-                testID={`strip.tab.${item.slug}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => press(position)}
-                onLayout={(event) => {
-                  const { x, width } = event.nativeEvent.layout;
-                  tabLayouts.current[position] = { x, width };
-                }}
-                style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
-              >
-                <View style={styles.tabRow}>
-                  {item.slug === pinnedSlug ? (
-                    <Animated.View
-                      testID="strip.marker"
-                      style={[styles.marker, { opacity: markerOpacity }]}
-                    />
-                  ) : null}
-                  <Text
-                    testID={`strip.tab.${item.slug}.label`}
-                    numberOfLines={1}
-                    style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
-                  >
-                    {label}
-                  </Text>
-                </View>
-                {selected ? <View style={styles.bar} /> : null}
-              </Pressable>
-            );
-          })}
+        <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+          {/* The tabs' own parent, so their offsets are the scroll offsets. */}
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            {order.items.map((item, position) => {
+              const selected = position === activePosition;
+              const label = language === "English" ? item.name : (item.odia ?? "");
+              return (
+                <Pressable
+                  key={`${item._id}-${item.slug}`}
+                  testID={`strip.tab.${item.slug}`}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  onPress={() => press(position)}
+                  onLayout={(event) => {
+                    const { x, width } = event.nativeEvent.layout;
+                    tabLayouts.current[position] = { x, width };
+                  }}
+                  style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+                >
+                  <View style={styles.tabRow}>
+                    {item.slug === pinnedSlug ? (
+                      <Animated.View
+                        testID="strip.marker"
+                        style={[styles.marker, { opacity: markerOpacity }]}
+                      />
+                    ) : null}
+                    <Text
+                      testID={`strip.tab.${item.slug}.label`}
+                      numberOfLines={1}
+                      style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
+                    >
+                      {label}
+                    </Text>
+                  </View>
+                  {selected ? <View style={styles.bar} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
       <Animated.View
@@ -205,7 +203,7 @@ export function TopNavigation({
 
 const styles = StyleSheet.create({
   strip: { flexDirection: "row", paddingVertical: 8 },
-  content: { paddingHorizontal: 8 },
+  tabs: { flexDirection: "row", paddingHorizontal: 8 },
   tab: {
     minWidth: 60,
     marginHorizontal: 4,

@@ -1,1 +1,1 @@
-export { PostScreen as default } from "@/content/article/PostScreen";
+export { PostRoute as default } from "@/content/article/PostRoute";

@@ -55,7 +55,11 @@ describe("app header", () => {
       expect(screen.getByLabelText("Tavro News Logo")).toBeTruthy();
       expect(screen.getByLabelText("Search")).toBeTruthy();
       expect(within(screen.getByTestId("header.quiz")).getByText("Quiz")).toBeTruthy();
-      expect(screen.getByLabelText("Change language, current: English")).toBeTruthy();
+      // Each accessible name begins with the text the button shows.
+      expect(screen.getByLabelText("Tavro News, Go to home")).toHaveTextContent("Tavro News");
+      expect(screen.getByLabelText("ଅ/A, Change language, current: English")).toHaveTextContent(
+        "ଅ/A",
+      );
     });
 
     it("replaces the route with the News tab from the brand", () => {

@@ -81,6 +81,8 @@ export function CustomHeader() {
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const onSearchScreen = pathname === searchPath;
+  // The accessible names begin with the visible text, so a spoken command matches them.
+  const languageMark = language === "English" ? "ଅ/A" : "A/ଅ";
   const closeIcon = searchQuery === "" && onSearchScreen ? "arrow-back" : "close";
 
   useEffect(
@@ -205,7 +207,7 @@ export function CustomHeader() {
           <Pressable
             onPress={goHome}
             accessibilityRole="button"
-            accessibilityLabel="Go to home"
+            accessibilityLabel="Tavro News, Go to home"
             testID="header.home"
             style={styles.brand}
           >
@@ -237,12 +239,12 @@ export function CustomHeader() {
             <Pressable
               onPress={openLanguageModal}
               accessibilityRole="button"
-              accessibilityLabel={`Change language, current: ${language}`}
+              accessibilityLabel={`${languageMark}, Change language, current: ${language}`}
               testID="header.language"
               style={styles.language}
             >
               <Text style={[styles.languageText, { fontSize: dims.fontSize.medium * fontScale }]}>
-                {language === "English" ? "ଅ/A" : "A/ଅ"}
+                {languageMark}
               </Text>
             </Pressable>
           </View>

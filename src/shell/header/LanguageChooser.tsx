@@ -16,7 +16,13 @@ interface Props {
 /** The modal list of reading languages. A tap outside the options closes it unchanged. */
 export function LanguageChooser({ visible, language, fontScale, onChoose, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Select Language"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

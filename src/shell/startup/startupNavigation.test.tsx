@@ -2,13 +2,17 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router as expoRouter, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Pressable, Text } from "react-native";
 
 import { useLocalAuthState } from "@/platform/auth/local";
 import * as toast from "@/platform/toast";
 import { tokenCache } from "@/shell/api/tokenCache";
 import RootLayoutNav from "@/shell/RootLayout";
+import { AfterStartup } from "@/shell/startup/AfterStartup";
+import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
+import { localSession } from "../../../test/localSession";
 
 const standIn = (label: string) =>
   function StandIn() {
@@ -25,22 +29,11 @@ const routes = {
   "[category_slug]/[post_slug]": standIn("Article"),
 };
 
-const user = {
-  id: "user_1",
-  firstName: "Asha",
-  lastName: null,
-  fullName: "Asha",
-  username: null,
-  imageUrl: "",
-  phoneNumbers: [],
-  emailAddresses: [],
-};
-
 function signIn(tokenReply: () => Promise<Response>) {
   useLocalAuthState.setState({
     isLoaded: true,
     clientToken: "ct",
-    session: { id: "sess_1", userId: "user_1", user },
+    session: localSession(),
   });
   global.fetch = jest.fn(tokenReply) as unknown as typeof fetch;
 }
@@ -158,5 +151,59 @@ describe("start-up navigation", () => {
     signIn(tokenOk);
     renderRouter({ ...routes, "verify/[phone]": standIn("Verify") }, { initialUrl: "/verify/123" });
     await waitFor(async () => expect(await AsyncStorage.getItem("auth_method")).toBe("phone"));
+  });
+});
+
+describe("screens that wait for the start-up navigation", () => {
+  const mounted: string[] = [];
+  const waiting = (label: string) =>
+    function Waiting() {
+      return (
+        <AfterStartup>
+          <Mounted label={label} />
+        </AfterStartup>
+      );
+    };
+  function Mounted({ label }: { label: string }) {
+    useEffect(() => void mounted.push(label), [label]);
+    return <Text>{label}</Text>;
+  }
+  const gatedRoutes = {
+    ...routes,
+    "(authenticated)/(tabs)/home": waiting("News"),
+    "[category_slug]/[post_slug]": waiting("Article"),
+  };
+
+  beforeEach(async () => {
+    mounted.length = 0;
+    await AsyncStorage.clear();
+    useStartupGate.setState({ settled: false });
+    useGuestStore.setState({ isguest: false });
+    useLocalAuthState.setState({ isLoaded: true, clientToken: null, session: null });
+    jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
+    for (const level of ["log", "warn", "error"] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(["/politics/a-story", "/home"])(
+    "never mounts %s for a signed-out reader whom the guard sends to the welcome screen",
+    async (deepLink) => {
+      const router = renderRouter(gatedRoutes, { initialUrl: deepLink });
+      await screen.findByText("Welcome");
+      await settle();
+      expect(router.getPathname()).toBe("/");
+      expect(mounted).toEqual([]);
+    },
+  );
+
+  it("opens the article for a signed-in reader once the guard has let them stay", async () => {
+    signIn(tokenOk);
+    renderRouter(gatedRoutes, { initialUrl: "/politics/a-story" });
+    await screen.findByTestId("app.starting");
+    expect(screen.getByTestId("startup.waiting")).toBeTruthy();
+    expect(await screen.findByText("Article")).toBeTruthy();
+    expect(mounted).toEqual(["Article"]);
   });
 });

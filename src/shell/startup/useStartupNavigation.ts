@@ -6,6 +6,7 @@ import { showToast } from "@/platform/toast";
 import { errorMessage } from "@/shell/errors";
 
 import { decideGuard } from "./guard";
+import { markStartupSettled } from "./startupGate";
 import {
   authMethodKey,
   isAuthenticatedPath,
@@ -156,7 +157,9 @@ export function useStartupNavigation({
           break;
       }
     };
-    void performNavigation();
+    // A replace takes effect a render or two later (the router queues it), so the screens that
+    // wait for this open a task after, when a screen it sent the reader away from is gone.
+    void performNavigation().finally(() => setTimeout(markStartupSettled, 0));
   }, [
     navigationReady,
     isLoaded,

@@ -9,6 +9,7 @@ import { settings } from "@/config";
 import { useLocalAuthState } from "@/platform/auth/local";
 import { useThemeStore } from "@/shell/stores";
 
+import { localSession } from "../../../test/localSession";
 import { renderTabs } from "../../../test/tabRoutes";
 
 // A 375-point phone; jest's own window is 750 wide.
@@ -141,22 +142,7 @@ describe("tab bar", () => {
 
     it("is the signed-in user's picture, or the default when the user has none", () => {
       const signIn = (imageUrl: string) =>
-        useLocalAuthState.setState({
-          session: {
-            id: "sess_1",
-            userId: "user_1",
-            user: {
-              id: "user_1",
-              firstName: "Asha",
-              lastName: null,
-              fullName: "Asha",
-              username: null,
-              imageUrl,
-              phoneNumbers: [],
-              emailAddresses: [],
-            },
-          },
-        });
+        useLocalAuthState.setState({ session: localSession({ imageUrl }) });
       signIn("http://127.0.0.1:4105/images/asha.png");
       renderTabs();
       expect(avatarUri()).toBe("http://127.0.0.1:4105/images/asha.png");

@@ -1,1 +1,1 @@
-export { Layout as default } from "@/shell/tabs/TabLayout";
+export { TabsRoute as default } from "@/shell/tabs/TabsRoute";

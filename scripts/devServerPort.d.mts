@@ -1,0 +1,1 @@
+export function devServerPort(env: Record<string, string | undefined>): string;

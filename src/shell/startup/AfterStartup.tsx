@@ -1,0 +1,26 @@
+import { useIsFocused } from "expo-router";
+import { useState, type ReactNode } from "react";
+import { View } from "react-native";
+
+import { useThemeStore } from "@/shell/stores";
+
+import { useStartupGate } from "./startupGate";
+
+/**
+ * Draws its screen only once the start-up navigation has run, so a screen the guard sends the
+ * reader away from never mounts and never fetches. A screen that lost its place in the same
+ * step is no longer focused then, and stays empty until it goes.
+ */
+export function AfterStartup({ children }: { children: ReactNode }) {
+  const settled = useStartupGate((s) => s.settled);
+  const focused = useIsFocused();
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const [open, setOpen] = useState(false);
+  if (settled && focused && !open) setOpen(true);
+  if (!open) {
+    return (
+      <View testID="startup.waiting" style={{ flex: 1, backgroundColor: dark ? "#000" : "#fff" }} />
+    );
+  }
+  return children;
+}
