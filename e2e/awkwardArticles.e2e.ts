@@ -119,10 +119,17 @@ describe("a signed-out reader's deep link", () => {
         // Long enough for a screen that had mounted to have asked for its content.
         await page.waitForTimeout(1_000);
         const { requests } = (await control("GET", "/__control/requests")) as {
-          requests: { server: string }[];
+          requests: { server: string; path: string }[];
         };
+        // Only the screens' own content counts: the push set-up runs for every reader.
         assert.deepEqual(
-          requests.filter((r) => r.server !== "auth" && r.server !== "files"),
+          requests.filter(
+            (r) =>
+              r.server !== "auth" &&
+              r.server !== "files" &&
+              r.server !== "push" &&
+              r.path !== "/api/app/save-push-token",
+          ),
           [],
         );
       });

@@ -1,30 +1,44 @@
-import { lazy, Suspense, type ComponentProps } from "react";
+import { useEffect, useState, type ComponentProps } from "react";
 
 import type * as Html from "./HtmlContent";
 
 // The HTML engine is large: it loads with the first article, not with the app.
 let loading: Promise<typeof Html> | null = null;
+let loaded: typeof Html | null = null;
 
 /** Starts loading the HTML engine; an article screen calls it as it opens. */
 export function preloadHtmlContent(): Promise<typeof Html> {
-  loading ??= import("./HtmlContent");
+  loading ??= import("./HtmlContent").then((html) => (loaded = html));
   return loading;
 }
 
-const LazyProvider = lazy(() =>
-  preloadHtmlContent().then((html) => ({ default: html.HtmlContentProvider })),
-);
+/**
+ * The engine, once loaded. Its arrival is an ordinary state update, not a suspense retry: a
+ * retry renders at the lowest priority and a long article body would never get its turn.
+ */
+function useHtml(): typeof Html | null {
+  const [html, setHtml] = useState(loaded);
+  useEffect(() => {
+    if (html) return;
+    let live = true;
+    void preloadHtmlContent().then((module) => {
+      if (live) setHtml(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  return html;
+}
 
 /** `HtmlContentProvider`, drawn once the engine has loaded. */
 export function HtmlContentProvider(props: ComponentProps<typeof Html.HtmlContentProvider>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyProvider {...props} />
-    </Suspense>
-  );
+  const html = useHtml();
+  return html ? <html.HtmlContentProvider {...props} /> : null;
 }
 
-/** `HtmlContent`; inside an `HtmlContentProvider` of this module. */
-export const HtmlContent = lazy(() =>
-  preloadHtmlContent().then((html) => ({ default: html.HtmlContent })),
-);
+/** `HtmlContent`, inside an `HtmlContentProvider` of this module. */
+export function HtmlContent(props: ComponentProps<typeof Html.HtmlContent>) {
+  const html = useHtml();
+  return html ? <html.HtmlContent {...props} /> : null;
+}
