@@ -20,8 +20,8 @@ export interface MutableState {
   pushTokens: Map<string, Record<string, unknown>>;
   /** userId → answer to today's question. */
   quizAnswers: Map<string, QuizAnswer>;
-  /** How the ad network stand-in answers banner requests; "fail" (no fill) until a test asks. */
-  ads: { banner: BannerOutcome };
+  /** How the ad network stand-in answers banner and interstitial requests; "fail" (no fill) until a test asks. */
+  ads: { banner: BannerOutcome; interstitial: BannerOutcome };
 }
 
 export interface Ctx {
@@ -34,11 +34,11 @@ export interface Ctx {
 export const freshState = (): MutableState => ({
   pushTokens: new Map(),
   quizAnswers: new Map(),
-  ads: { banner: "fail" },
+  ads: { banner: "fail", interstitial: "fail" },
 });
 
 export function resetState(state: MutableState): void {
   state.pushTokens.clear();
   state.quizAnswers.clear();
-  state.ads = { banner: "fail" };
+  state.ads = { banner: "fail", interstitial: "fail" };
 }

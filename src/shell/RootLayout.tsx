@@ -9,6 +9,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, StatusBar, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { InterstitialHost } from "@/platform/ads";
 import { AlertHost } from "@/platform/alert";
 import { AuthLoaded, AuthProvider, useAuth } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
@@ -92,6 +93,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
       <ForceUpdateModal visible={forceUpdateVisible} onConfirm={handleUpdate} />
       <AlertHost />
       <ToastHost />
+      <InterstitialHost />
     </View>
   );
 }

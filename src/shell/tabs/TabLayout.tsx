@@ -1,7 +1,7 @@
 import { FontAwesome, FontAwesome5 } from "@expo/vector-icons";
 import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Dimensions, Image, PixelRatio, StatusBar, StyleSheet, View } from "react-native";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { Image, StatusBar, StyleSheet, View } from "react-native";
 
 import { settings } from "@/config";
 import { useUser } from "@/platform/auth";
@@ -13,6 +13,7 @@ import {
   responsiveTabDimensions as dims,
 } from "@/shell/sizing";
 import { useThemeStore } from "@/shell/stores";
+import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
 import { TabBarHeightContext } from "./useTabBarHeight";
 
@@ -128,16 +129,6 @@ function TabBar(props: BottomTabBarProps) {
       <BottomTabBar {...props} />
     </FocusedTabContext.Provider>
   );
-}
-
-function useSystemFontScale(): number {
-  const [fontScale, setFontScale] = useState(() => PixelRatio.getFontScale());
-  useEffect(() => {
-    const updateFontScale = () => setFontScale(PixelRatio.getFontScale());
-    const subscription = Dimensions.addEventListener("change", updateFontScale);
-    return () => subscription.remove();
-  }, []);
-  return fontScale;
 }
 
 export function Layout() {
