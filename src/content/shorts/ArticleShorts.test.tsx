@@ -6,9 +6,9 @@ import { renderWithQuery } from "../../../test/queryClient";
 
 import ArticleShorts, { meetsPrefetchRule, prefetchCheckMs } from "./ArticleShorts";
 
-jest.mock("@/platform/CardDeck", () => require("../../../test/mocks/cardDeck"));
+jest.mock("@/platform/CardDeck", () => jest.requireActual("../../../test/mocks/cardDeck"));
 jest.mock("@/ads/SessionInterstitialManager", () =>
-  require("../../../test/mocks/sessionInterstitialManager"),
+  jest.requireActual("../../../test/mocks/sessionInterstitialManager"),
 );
 jest.mock("@/ads/InterstitialFallback", () => ({ InterstitialFallback: () => null }));
 
@@ -61,7 +61,7 @@ describe("ArticleShorts", () => {
 
   it("shows the loading panel, then the first post; the pacing counts from 0", async () => {
     let release: (reply: unknown) => void = () => undefined;
-    serve(() => new Promise((done) => (release = done)) as Promise<never>);
+    serve(() => new Promise<unknown>((done) => (release = done)) as Promise<never>);
     renderWithQuery(<ArticleShorts />);
     expect(screen.getByText("Loading Shorts...")).toBeTruthy();
     await act(async () => release(page("English", 0, 5, false)));
@@ -170,7 +170,7 @@ describe("ArticleShorts", () => {
     let releaseEnglish: (reply: unknown) => void = () => undefined;
     serve((language) =>
       language === "English"
-        ? (new Promise((done) => (releaseEnglish = done)) as Promise<never>)
+        ? (new Promise<unknown>((done) => (releaseEnglish = done)) as Promise<never>)
         : page("Odia", 0, 12, false),
     );
     renderWithQuery(<ArticleShorts />);
