@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type Ref,
 } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import Swiper from "react-native-deck-swiper";
 
 export interface CardDeckHandle {
@@ -128,9 +128,14 @@ export function CardDeck<T>({
         backgroundColor={backgroundColor}
         cardVerticalMargin={0}
         cardHorizontalMargin={0}
-        cardStyle={cardStyle as object}
+        cardStyle={StyleSheet.flatten([styles.card, cardStyle])}
         testID={testID}
       />
     </DeckTopContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // A drag over selected text would start the browser's own drag and cancel the swipe.
+  card: { userSelect: "none" },
+});

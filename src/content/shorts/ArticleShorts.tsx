@@ -33,7 +33,7 @@ const ShortsAdCard = memo(function ShortsAdCard({
 }) {
   const onTop = useIsDeckTop(position);
   return (
-    <ShortsCardFrame testID="shorts.adCard">
+    <ShortsCardFrame testID="shorts.adCard" position={position}>
       <InterstitialFallback
         disableGestures
         onDismiss={logDismiss}
@@ -44,12 +44,21 @@ const ShortsAdCard = memo(function ShortsAdCard({
   );
 });
 
-function ShortsCardFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+function ShortsCardFrame({
+  children,
+  testID,
+  position,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  position: number;
+}) {
   return (
     <ShortsCardLookContext.Consumer>
       {({ dark, cardHeight }) => (
         <View
           testID={testID}
+          nativeID={`shorts-card-${position}`}
           style={[
             styles.adFrame,
             { height: cardHeight, backgroundColor: dark ? "#000" : "#f5f5f5" },
@@ -147,7 +156,7 @@ export default function ArticleShorts() {
       isFeedAd(card) ? (
         <ShortsAdCard position={position} impressions={impressionsFor(position)} />
       ) : (
-        <ShortsPostCard post={card} />
+        <ShortsPostCard post={card} position={position} />
       ),
     [impressionsFor],
   );

@@ -56,7 +56,14 @@ function openPost(post: ShortsPost) {
 const stripTags = (html: string) => html.replace(/<[^>]*>/g, "");
 
 /** One post of the article deck: picture, title, highlights, byline and the read-more block. */
-export const ShortsPostCard = memo(function ShortsPostCard({ post }: { post: ShortsPost }) {
+export const ShortsPostCard = memo(function ShortsPostCard({
+  post,
+  position,
+}: {
+  post: ShortsPost;
+  /** The card's place in the deck, named in its native id. */
+  position?: number;
+}) {
   const { dark, dims, cardHeight } = useContext(ShortsCardLookContext);
   const windowHeight = screenDimensions.height;
   const textColour = dark ? "#fff" : "#111827";
@@ -70,9 +77,10 @@ export const ShortsPostCard = memo(function ShortsPostCard({ post }: { post: Sho
     <View
       style={[styles.card, { height: cardHeight, backgroundColor: background }]}
       testID="shorts.card"
+      nativeID={position === undefined ? undefined : `shorts-card-${position}`}
     >
       {post.thumbnail ? (
-        <View style={{ height: windowHeight * 0.3 }} testID="shorts.card.picture">
+        <View style={[styles.picture, { height: windowHeight * 0.3 }]} testID="shorts.card.picture">
           <Image source={{ uri: post.thumbnail }} style={styles.fill} resizeMode="cover" />
           <View style={[styles.badges, { paddingHorizontal: dims.spacing.md }]}>
             <View style={[styles.badge, { backgroundColor: background }]}>
@@ -194,6 +202,8 @@ export const ShortsPostCard = memo(function ShortsPostCard({ post }: { post: Sho
 const styles = StyleSheet.create({
   card: { width: screenDimensions.width, overflow: "hidden" },
   fill: { width: "100%", height: "100%" },
+  // The badges hang over the picture's lower edge, above the text below it.
+  picture: { zIndex: 1 },
   badges: {
     position: "absolute",
     left: 0,
