@@ -24,6 +24,7 @@ describe("ad network stand-in", () => {
     assert.deepEqual((await control("/__control/ads", "POST", { banner: "fill" })).body, {
       ok: true,
       banner: "fill",
+      interstitial: "fail",
     });
     const filled = await banner(query);
     assert.equal(filled.status, 200);
@@ -34,7 +35,10 @@ describe("ad network stand-in", () => {
     assert.equal(image.headers.get("content-type"), "image/png");
 
     await control("/__control/reset", "POST");
-    assert.deepEqual((await control("/__control/ads")).body, { banner: "fail" });
+    assert.deepEqual((await control("/__control/ads")).body, {
+      banner: "fail",
+      interstitial: "fail",
+    });
     assert.equal((await banner(query)).status, 204);
   });
 
@@ -57,7 +61,13 @@ describe("ad network stand-in", () => {
   });
 
   test("the control endpoint checks its body", async () => {
-    for (const body of [{ banner: "maybe" }, {}, []]) {
+    for (const body of [
+      { banner: "maybe" },
+      { interstitial: "yes" },
+      { banner: "fill", interstitial: "maybe" },
+      {},
+      [],
+    ]) {
       assert.equal((await control("/__control/ads", "POST", body)).status, 400);
     }
   });
@@ -68,5 +78,44 @@ describe("ad network stand-in", () => {
     assert.equal(requests.length, 1);
     assert.equal(requests[0].path, "/banner");
     assert.deepEqual(requests[0].query, { unit, size: "inlineAdaptive", npa: "1" });
+  });
+
+  describe("interstitials", () => {
+    const interstitialUnit = "ca-app-pub-3940256099942544/1033173712";
+    const interstitial = (query: string) => call(`${ds.urls.adNetwork}/interstitial?${query}`);
+    const good = `unit=${encodeURIComponent(interstitialUnit)}&npa=1`;
+
+    test("no fill by default and after a reset; fill when scripted, apart from banners", async () => {
+      assert.equal((await interstitial(good)).status, 204);
+      const scripted = await control("/__control/ads", "POST", { interstitial: "fill" });
+      assert.deepEqual(scripted.body, { ok: true, banner: "fail", interstitial: "fill" });
+      const filled = await interstitial(good);
+      assert.equal(filled.status, 200);
+      assert.equal(filled.body.fill, true);
+      const image = await fetch(filled.body.image);
+      assert.equal(image.headers.get("content-type"), "image/png");
+      assert.equal(
+        (await banner(`unit=${encodeURIComponent(unit)}&size=inlineAdaptive&npa=1`)).status,
+        204,
+      );
+
+      await control("/__control/reset", "POST");
+      assert.equal((await interstitial(good)).status, 204);
+    });
+
+    test("refuses a bad unit or a request that is not non-personalised, and logs each", async () => {
+      await control("/__control/ads", "POST", { interstitial: "fill" });
+      const bad = [
+        `unit=${encodeURIComponent(interstitialUnit)}`,
+        `unit=${encodeURIComponent(interstitialUnit)}&npa=0`,
+        "unit=interstitial-1&npa=1",
+      ];
+      for (const query of bad) assert.equal((await interstitial(query)).status, 400, query);
+      const { requests } = (await control("/__control/requests?server=adNetwork")).body;
+      assert.deepEqual(
+        requests.map((r: { path: string }) => r.path),
+        Array(bad.length).fill("/interstitial"),
+      );
+    });
   });
 });

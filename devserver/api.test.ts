@@ -221,4 +221,18 @@ describe("ads and tracking", () => {
     assert.equal(await track("click", data[0]._id), 200);
     assert.equal(await track("click", "unknown"), 404);
   });
+
+  test("the English news site and the main web server both answer a post's public page", async () => {
+    const posts = await call(
+      `${ds.urls.api}/api/app/special-posts?language=English&limit=10&offset=0`,
+    );
+    const [article] = posts.body.articles;
+    const path = new URL(article.url).pathname;
+    for (const base of [ds.urls.mainWeb, ds.urls.newsSite]) {
+      const page = await call(`${base}${path}`);
+      assert.equal(page.status, 200, base);
+      assert.match(page.headers.get("content-type") ?? "", /text\/html/);
+    }
+    assert.equal((await call(`${ds.urls.newsSite}/odisha/no-such-post`)).status, 404);
+  });
 });

@@ -175,11 +175,15 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
 
   router.get("/__control/ads", () => json({ ...ctx.state.ads }));
   router.post("/__control/ads", (req) => {
-    const { banner } = bodyObject(req);
-    if (!bannerOutcomes.includes(banner as BannerOutcome)) {
-      throw new HttpError(400, `banner must be one of ${bannerOutcomes.join(", ")}`);
+    const body = bodyObject(req);
+    const kinds = (["banner", "interstitial"] as const).filter((kind) => kind in body);
+    if (kinds.length === 0) throw new HttpError(400, "Send banner, interstitial or both");
+    for (const kind of kinds) {
+      if (!bannerOutcomes.includes(body[kind] as BannerOutcome)) {
+        throw new HttpError(400, `${kind} must be one of ${bannerOutcomes.join(", ")}`);
+      }
     }
-    ctx.state.ads.banner = banner as BannerOutcome;
+    for (const kind of kinds) ctx.state.ads[kind] = body[kind] as BannerOutcome;
     return json({ ok: true, ...ctx.state.ads });
   });
 

@@ -50,8 +50,8 @@ export interface MutableState {
   pushTokens: Map<string, Record<string, unknown>>;
   /** userId → answer to today's question. */
   quizAnswers: Map<string, QuizAnswer>;
-  /** How the ad network stand-in answers banner requests; "fail" (no fill) until a test asks. */
-  ads: { banner: BannerOutcome };
+  /** How the ad network stand-in answers banner and interstitial requests; "fail" (no fill) until a test asks. */
+  ads: { banner: BannerOutcome; interstitial: BannerOutcome };
   push: PushState;
 }
 
@@ -65,14 +65,14 @@ export interface Ctx {
 export const freshState = (): MutableState => ({
   pushTokens: new Map(),
   quizAnswers: new Map(),
-  ads: { banner: "fail" },
+  ads: { banner: "fail", interstitial: "fail" },
   push: freshPush(),
 });
 
 export function resetState(state: MutableState): void {
   state.pushTokens.clear();
   state.quizAnswers.clear();
-  state.ads = { banner: "fail" };
+  state.ads = { banner: "fail", interstitial: "fail" };
   for (const listener of state.push.listeners) listener.res.end();
   state.push = freshPush();
 }

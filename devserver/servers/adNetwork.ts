@@ -1,4 +1,4 @@
-import { HttpError, json, Router } from "../http";
+import { HttpError, json, Router, type Req } from "../http";
 import { imageFor, isImagePath } from "../images";
 import type { Ctx } from "../state";
 
@@ -12,8 +12,18 @@ type BannerSize = keyof typeof bannerBoxes;
 
 const isBannerSize = (value: string): value is BannerSize => Object.hasOwn(bannerBoxes, value);
 
+/** Every ad request names a real unit and asks for non-personalised ads only. */
+function checkAdRequest(req: Req): void {
+  if (!/^ca-app-pub-\d{16}\/\d{10}$/.test(req.query.get("unit") ?? "")) {
+    throw new HttpError(400, "unit must be an ad unit id");
+  }
+  if (req.query.get("npa") !== "1") {
+    throw new HttpError(400, "npa=1 is required: this app asks for non-personalised ads only");
+  }
+}
+
 /**
- * The ad network stand-in that the web build's banner asks whether to fill. It serves only
+ * The ad network stand-in that the web build's banner and interstitial ask whether to fill. It serves only
  * non-personalised requests; the control API scripts fill or no fill.
  */
 export function adNetworkRouter(ctx: Ctx): Router {
@@ -21,20 +31,20 @@ export function adNetworkRouter(ctx: Ctx): Router {
   const router = new Router();
 
   router.get("/banner", (req) => {
-    const unit = req.query.get("unit") ?? "";
+    checkAdRequest(req);
     const size = req.query.get("size") ?? "";
-    if (!/^ca-app-pub-\d{16}\/\d{10}$/.test(unit)) {
-      throw new HttpError(400, "unit must be an ad unit id");
-    }
     if (!isBannerSize(size)) {
       throw new HttpError(400, `size must be one of ${Object.keys(bannerBoxes).join(", ")}`);
-    }
-    if (req.query.get("npa") !== "1") {
-      throw new HttpError(400, "npa=1 is required: this app asks for non-personalised ads only");
     }
     if (ctx.state.ads.banner === "fail") return { status: 204, body: "" };
     const { width, height } = bannerBoxes[size];
     return json({ fill: true, image: `${base}/creative/banner-${size}.png`, width, height });
+  });
+
+  router.get("/interstitial", (req) => {
+    checkAdRequest(req);
+    if (ctx.state.ads.interstitial === "fail") return { status: 204, body: "" };
+    return json({ fill: true, image: `${base}/creative/interstitial-full.png` });
   });
 
   router.get("/creative/*", (req) => {

@@ -1,4 +1,5 @@
-import { HttpError } from "../http";
+import type { Content } from "../content";
+import { html, HttpError, type Handler } from "../http";
 
 export const errorBody = (status: number, message: string) => ({ success: false, status, message });
 
@@ -24,4 +25,18 @@ export function text(body: Record<string, unknown>, name: string, required = tru
     throw new HttpError(400, `${name} must be a non-empty text`);
   }
   return value;
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** `/:category/:slug`: a small public page for a post, 404 for an unknown slug. */
+export function postPage(content: Content): Handler {
+  return (req) => {
+    const stored = content.bySlug.get(req.params.slug);
+    if (!stored) return html("<!doctype html><title>Not found</title><h1>Not found</h1>", 404);
+    const { title, slug } = stored.post;
+    return html(
+      `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title || slug)}</title><h1>${escapeHtml(title || slug)}</h1>`,
+    );
+  };
 }

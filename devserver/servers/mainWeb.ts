@@ -1,7 +1,6 @@
-import { html, HttpError, json, Router, type Req } from "../http";
+import { HttpError, json, Router, type Req } from "../http";
 import type { Ctx } from "../state";
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import { postPage } from "./common";
 
 /** The main web server: ad tracking, and the public post pages that shares point at. */
 export function mainWebRouter(ctx: Ctx): Router {
@@ -18,13 +17,6 @@ export function mainWebRouter(ctx: Ctx): Router {
   router.get("/api/ads/track/impression", track("impression"));
   router.get("/api/ads/track/click", track("click"));
 
-  router.get("/:category/:slug", (req) => {
-    const stored = content.bySlug.get(req.params.slug);
-    if (!stored) return html("<!doctype html><title>Not found</title><h1>Not found</h1>", 404);
-    const { title, slug } = stored.post;
-    return html(
-      `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title || slug)}</title><h1>${escapeHtml(title || slug)}</h1>`,
-    );
-  });
+  router.get("/:category/:slug", postPage(content));
   return router;
 }

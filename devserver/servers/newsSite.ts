@@ -1,10 +1,10 @@
 import { intParam, json, languageParam, Router } from "../http";
 import type { Ctx } from "../state";
-import { page } from "./common";
+import { page, postPage } from "./common";
 
-/** The English news site: picture stories, paged by page number. */
+/** The English news site: picture stories, paged by page number, and its post pages. */
 export function newsSiteRouter(ctx: Ctx): Router {
-  return new Router().get("/api/web-story", (req) => {
+  const router = new Router().get("/api/web-story", (req) => {
     const stories = ctx.content.stories[languageParam(req.query)];
     const pageNo = intParam(req.query, "page", 1, 1, 1e6);
     const limit = intParam(req.query, "limit", 10, 1, 100);
@@ -16,4 +16,7 @@ export function newsSiteRouter(ctx: Ctx): Router {
       totalPages: Math.ceil(stories.length / limit),
     });
   });
+  // The English posts' read-more addresses, on this site's domain.
+  router.get("/:category/:slug", postPage(ctx.content));
+  return router;
 }

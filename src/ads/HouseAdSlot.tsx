@@ -38,7 +38,7 @@ export function isHalfInView(top: number, height: number, windowHeight: number):
   return top + height >= height / 2 && top <= windowHeight - height / 2;
 }
 
-function waitAtMost(report: Promise<void>, ms: number): Promise<void> {
+export function waitAtMost(report: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((done) => {
     timer = setTimeout(done, ms);

@@ -8,6 +8,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StatusBar, StyleSheet, View } from "react-native";
 
+import { InterstitialHost } from "@/platform/ads";
 import { AlertHost } from "@/platform/alert";
 import { GestureRoot } from "@/platform/GestureRoot";
 import { AuthLoaded, AuthProvider, useAuth, useUser } from "@/platform/auth";
@@ -113,6 +114,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
       />
       <AlertHost />
       <ToastHost />
+      <InterstitialHost />
     </View>
   );
 }

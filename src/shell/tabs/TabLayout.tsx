@@ -1,8 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Dimensions, Image, PixelRatio, StatusBar, StyleSheet, View } from "react-native";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { Image, StatusBar, StyleSheet, View } from "react-native";
 
 import { settings } from "@/config";
 import { useUser } from "@/platform/auth";
@@ -14,6 +14,7 @@ import {
   responsiveTabDimensions as dims,
 } from "@/shell/sizing";
 import { useThemeStore } from "@/shell/stores";
+import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
 import { TabBarHeightContext } from "./useTabBarHeight";
 
@@ -129,16 +130,6 @@ function TabBar(props: BottomTabBarProps) {
       <BottomTabBar {...props} />
     </FocusedTabContext.Provider>
   );
-}
-
-function useSystemFontScale(): number {
-  const [fontScale, setFontScale] = useState(() => PixelRatio.getFontScale());
-  useEffect(() => {
-    const updateFontScale = () => setFontScale(PixelRatio.getFontScale());
-    const subscription = Dimensions.addEventListener("change", updateFontScale);
-    return () => subscription.remove();
-  }, []);
-  return fontScale;
 }
 
 export function Layout() {

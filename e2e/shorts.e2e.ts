@@ -1,0 +1,442 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import {
+  appSettings,
+  control,
+  enterAsGuest,
+  openJourney,
+  useStack,
+  visible,
+  type Journey,
+} from "./harness";
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+  time: string;
+}
+
+interface Article {
+  title: string;
+  thumbnail: string;
+  url: string;
+  language: string;
+}
+
+async function requests(server: string): Promise<LoggedRequest[]> {
+  const log = (await control("GET", `/__control/requests?server=${server}`)) as {
+    requests: LoggedRequest[];
+  };
+  return log.requests;
+}
+
+const deckPages = async () =>
+  (await requests("api")).filter(
+    (r) => r.path === "/api/app/special-posts" && r.query.limit === "200",
+  );
+
+async function firstPage(language: "English" | "Odia"): Promise<Article[]> {
+  const reply = await fetch(
+    `${appSettings.apiUrl}/api/app/special-posts?language=${language}&limit=200&offset=0`,
+  );
+  return ((await reply.json()) as { articles: Article[] }).articles;
+}
+
+/** Position of the n-th post (from 0) in the card list, ad cards included. */
+const cardOf = (post: number) => post + Math.floor(post / 4);
+
+// Opened addresses are recorded, not opened, and nothing leaves the machine.
+const recordOpens = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
+
+/** Holds the deck's next page; the News tab has loaded its own by then. */
+const holdNextPage = (delayMs: number) => () =>
+  control("POST", "/__control/faults", {
+    server: "api",
+    path: "/api/app/special-posts",
+    delayMs,
+    times: 1,
+  }).then(() => undefined);
+
+async function openShorts(journey: Journey, beforeTab?: () => Promise<void>): Promise<void> {
+  const { page } = journey;
+  await page.route(
+    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+    (route) => route.abort(),
+  );
+  await enterAsGuest(journey);
+  await visible(page, "post.card.grid").first().waitFor();
+  // The journeys' own look-ups of the sample posts are not the app's.
+  await control("DELETE", "/__control/requests");
+  await beforeTab?.();
+  await visible(page, "tabs.Shorts").click();
+  await visible(page, "shorts.screen").waitFor();
+}
+
+/** What the deck shows on top: the card under the deck's middle. */
+async function topCard(page: Page): Promise<{ kind: string; title: string; position: number }> {
+  return page.evaluate(() => {
+    const deck = document.querySelector('[data-testid="shorts.deck"]') as HTMLElement | null;
+    if (!deck) return { kind: "none", title: "", position: -1 };
+    const box = deck.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const card = hit?.closest('[data-testid="shorts.card"], [data-testid="shorts.adCard"]');
+    if (!card) return { kind: "none", title: "", position: -1 };
+    const kind = card.getAttribute("data-testid") === "shorts.adCard" ? "ad" : "post";
+    const title = card.querySelector('[data-testid="shorts.card.title"]')?.textContent ?? "";
+    const position = Number(card.id.replace("shorts-card-", ""));
+    return { kind, title, position };
+  });
+}
+
+async function dragOnce(page: Page, direction: "up" | "down") {
+  const box = await visible(page, "shorts.deck").boundingBox();
+  assert.ok(box, "the deck is on screen");
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * (direction === "up" ? 0.6 : 0.3);
+  const to = from + (direction === "up" ? -180 : 180);
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, to, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** One swipe: the deck moves one card on (up) or back (down, never before the first). */
+async function drag(page: Page, direction: "up" | "down", settleMs = 150) {
+  const before = (await topCard(page)).position;
+  const target = direction === "up" ? before + 1 : Math.max(0, before - 1);
+  // A synthetic drag now and then starts before the browser settles: ask again if nothing moved.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await dragOnce(page, direction);
+    for (let i = 0; i < 30; i++) {
+      await page.waitForTimeout(20);
+      const now = (await topCard(page)).position;
+      if (now === target && !(direction === "down" && before === 0 && i < 15)) {
+        await page.waitForTimeout(settleMs);
+        return;
+      }
+      // A swipe down steps on first, then jumps back.
+      const stepping = direction === "down" && now === before + 1;
+      if (now !== before && now !== target && now !== -1 && !stepping) {
+        assert.fail(`a swipe ${direction} from ${before} reached ${now}`);
+      }
+    }
+    if ((await topCard(page)).position === target) return;
+  }
+  assert.fail(`the deck did not move ${direction} from ${before}`);
+}
+
+async function waitForTop(page: Page, expected: { kind: string; title?: string }, everyMs = 100) {
+  for (let i = 0; i < 4000 / everyMs; i++) {
+    const top = await topCard(page);
+    if (
+      top.kind === expected.kind &&
+      (expected.title === undefined || top.title === expected.title)
+    )
+      return top;
+    await page.waitForTimeout(everyMs);
+  }
+  assert.deepEqual(await topCard(page), expected);
+}
+
+const impressions = async () =>
+  (await requests("mainWeb")).filter((r) => r.path === "/api/ads/track/impression");
+
+describe("the Shorts tab", () => {
+  const stack = useStack();
+
+  it("opens on All News with the first card, loading 200 posts once, without a header", async () => {
+    const english = await firstPage("English");
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey, holdNextPage(1500));
+      await page.getByText("Loading Shorts...").waitFor();
+      await journey.screenshot("shorts-loading");
+      assert.equal(await visible(page, "header").count(), 0, "no app header on Shorts");
+      const allNews = page.getByText("All News", { exact: true });
+      assert.equal(await allNews.evaluate((el) => getComputedStyle(el).color), "rgb(255, 0, 0)");
+
+      await waitForTop(page, { kind: "post", title: english[0].title });
+      const card = page.locator("#shorts-card-0");
+      await card.getByText("Shorts", { exact: true }).waitFor();
+      await card.getByText("Tap to read more").waitFor();
+      assert.equal(await card.getByTestId("shorts.card.picture").count(), 1);
+      assert.equal(await card.getByTestId("shorts.card.share").count(), 1);
+      assert.match(
+        await card.getByTestId("shorts.card.date").innerText(),
+        /^\d{1,2}\/\d{1,2}\/\d{4}$/,
+      );
+      assert.doesNotMatch(await card.getByTestId("shorts.card.highlights").innerText(), /[<>]/);
+      assert.match(
+        await card.getByTestId("shorts.card.byline").innerText(),
+        /^.+ \| .+ \| (Just now|\d+ (minute|hour|day)s? ago)$/,
+      );
+      await journey.screenshot("shorts-first-card");
+
+      const pages = await deckPages();
+      assert.equal(pages.length, 1, JSON.stringify(pages));
+      assert.deepEqual(pages[0].query, { language: "English", limit: "200", offset: "0" });
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("reaches the house card after four posts, tracks it on show, and swipes back", async () => {
+    const english = await firstPage("English");
+    const journey = await openJourney(stack().browser, { initScript: recordOpens });
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post", title: english[0].title });
+      // The house card waits below the top: no impression yet.
+      for (let i = 1; i <= 3; i++) {
+        await drag(page, "up");
+        await waitForTop(page, { kind: "post", title: english[i].title });
+      }
+      await page.waitForTimeout(500);
+      assert.equal((await impressions()).length, 0, "nothing reported before the card is on top");
+      await drag(page, "up");
+      await waitForTop(page, { kind: "ad" });
+      const houseCard = visible(page, "shorts.adCard").filter({
+        has: page.getByTestId("interstitial.ad"),
+      });
+      await houseCard.getByText("Download the Tavro app").waitFor();
+      await page.waitForTimeout(500);
+      const shown = await impressions();
+      assert.equal(shown.length, 1, "one impression, now");
+      await journey.screenshot("shorts-house-card");
+
+      await houseCard.getByTestId("interstitial.link").click();
+      await page.waitForFunction(
+        () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+      );
+      const clicks = (await requests("mainWeb")).filter((r) => r.path === "/api/ads/track/click");
+      assert.equal(clicks.length, 1);
+      assert.equal(clicks[0].query.adId, shown[0].query.adId);
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+        ["https://tavronews.example/app-offer"],
+      );
+
+      await drag(page, "down");
+      await waitForTop(page, { kind: "post", title: english[3].title });
+      for (let i = 2; i >= 0; i--) {
+        await drag(page, "down");
+        await waitForTop(page, { kind: "post", title: english[i].title });
+      }
+      await drag(page, "down");
+      await waitForTop(page, { kind: "post", title: english[0].title });
+      await page.waitForTimeout(300);
+      assert.equal((await impressions()).length, 1, "the kept house card reports no more");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("reads more on the English news site, shares the address, and drops what a post lacks", async () => {
+    const english = await firstPage("English");
+    const noUrl = english.findIndex((a) => a.url === "N/A");
+    const noPicture = english.findIndex((a) => a.thumbnail === "");
+    assert.ok(noUrl >= 0 && noPicture >= 0, "the sample holds both awkward posts");
+    const journey = await openJourney(stack().browser, { initScript: recordOpens });
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post", title: english[0].title });
+      const top = page.locator("#shorts-card-0");
+      await top.getByTestId("shorts.card.readMore").click();
+      await top.getByTestId("shorts.card.share").click();
+      const opened = await page.evaluate(
+        () => (window as unknown as { __opened: string[] }).__opened,
+      );
+      const mainHost = new URL(appSettings.mainWebUrl).host;
+      const siteHost = new URL(appSettings.newsSiteUrl).host;
+      assert.deepEqual(opened, [english[0].url.replace(mainHost, siteHost)]);
+      const page200 = await fetch(opened[0]);
+      assert.equal(page200.status, 200, "the English news site serves the same path");
+      const shared = await page.evaluate(() => window.__tavroShared ?? []);
+      assert.deepEqual(shared, [`Check out Tavro Special News: ${english[0].url}`]);
+
+      const last = Math.max(noUrl, noPicture);
+      for (let card = 0; card < cardOf(last); card++) await drag(page, "up", 50);
+      for (const [post, lacks] of [
+        [noPicture, "shorts.card.picture"],
+        [noUrl, "shorts.card.share"],
+      ] as const) {
+        while ((await topCard(page)).position > cardOf(post)) await drag(page, "down");
+        const card = page.locator(`#shorts-card-${cardOf(post)}`);
+        assert.equal(await card.getByTestId("shorts.card.title").innerText(), english[post].title);
+        assert.equal(await card.getByTestId(lacks).count(), 0, `post ${post} has no ${lacks}`);
+        await journey.screenshot(`shorts-without-${lacks.split(".").pop()}`);
+      }
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("keeps its card while Sports shows", async () => {
+    const english = await firstPage("English");
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post", title: english[0].title });
+      await drag(page, "up");
+      await drag(page, "up");
+      await waitForTop(page, { kind: "post", title: english[2].title });
+      await visible(page, "shorts.strip.match").click();
+      await page.waitForTimeout(600);
+      await visible(page, "shorts.strip.article").click();
+      await page.waitForTimeout(600);
+      await waitForTop(page, { kind: "post", title: english[2].title });
+      assert.equal((await deckPages()).length, 1);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("shows Odia from the first card after a language change, never the held English page", async () => {
+    const odia = await firstPage("Odia");
+    const english = new Set((await firstPage("English")).map((a) => a.title));
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey, holdNextPage(3000));
+      await page.getByText("Loading Shorts...").waitFor();
+      await visible(page, "tabs.home").click();
+      await visible(page, "header.language").click();
+      await page.getByTestId("language.option.Odia").click();
+      await visible(page, "tabs.Shorts").click();
+      await waitForTop(page, { kind: "post", title: odia[0].title });
+      await page.waitForTimeout(3500);
+      const top = await topCard(page);
+      assert.equal(top.title, odia[0].title);
+      const titles = await page
+        .getByTestId("shorts.card.title")
+        .evaluateAll((els) => els.map((el) => el.textContent ?? ""));
+      assert.ok(
+        titles.every((t) => !english.has(t)),
+        "no English card",
+      );
+      await journey.screenshot("shorts-odia");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  // Too slow here for now: each swipe of the web build takes about 2 s in headless Chromium.
+  it(
+    "asks for the next page once, 200 ms after the 135th post, and lets it follow",
+    {
+      skip: "each swipe takes about 2 s in headless Chromium; the paging rule is covered in jest",
+    },
+    async () => {
+      const journey = await openJourney(stack().browser);
+      const { page } = journey;
+      try {
+        await openShorts(journey);
+        await visible(page, "shorts.deck").waitFor();
+        await waitForTop(page, { kind: "post" });
+        // Post 135 is card 167; its swipe is the 135th view.
+        let lastSwipe = 0;
+        for (let card = 0; card <= cardOf(134); card++) {
+          await drag(page, "up", 0);
+          lastSwipe = Date.now();
+        }
+        await page.waitForTimeout(1200);
+        const pages = await deckPages();
+        assert.deepEqual(
+          pages.map((p) => p.query.offset),
+          ["0", "150"],
+        );
+        const gap = Date.parse(pages[1].time) - lastSwipe;
+        assert.ok(gap >= 100 && gap < 1000, `the page was asked ${gap} ms after the last swipe`);
+        const before = await topCard(page);
+        assert.equal(before.kind, "post");
+        for (let card = 0; card < 30; card++) await drag(page, "up", 0);
+        await page.waitForTimeout(800);
+        await waitForTop(page, { kind: "post" });
+        assert.deepEqual(
+          (await deckPages()).map((p) => p.query.offset),
+          ["0", "150"],
+          "the second page says there is no more",
+        );
+        await journey.screenshot("shorts-second-page");
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+    },
+  );
+
+  it("shows the network interstitial at the 5th and 10th post when filled", async () => {
+    await control("POST", "/__control/ads", { interstitial: "fill" });
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    const interstitialLoads = async () =>
+      (await requests("adNetwork")).filter((r) => r.path === "/interstitial");
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post" });
+      await page.waitForTimeout(500);
+      assert.equal((await interstitialLoads()).length, 1, "one preloaded at the start");
+      // Posts 1 to 5 are cards 0 to 3 and 5.
+      for (let card = 0; card < 5; card++) await drag(page, "up");
+      await dragOnce(page, "up");
+      await visible(page, "ads.interstitial").waitFor();
+      await journey.screenshot("shorts-interstitial");
+      await dragOnce(page, "up");
+      await page.waitForTimeout(400);
+      assert.equal(await visible(page, "ads.interstitial").count(), 1);
+      await page.getByText("Close ad").click();
+      const closedAt = Date.now();
+      assert.equal((await topCard(page)).position, 6, "the deck did not move beneath");
+      for (let i = 0; i < 40 && (await interstitialLoads()).length < 2; i++) {
+        await page.waitForTimeout(100);
+      }
+      const loads = await interstitialLoads();
+      assert.equal(loads.length, 2);
+      const gap = Date.parse(loads[1].time) - closedAt;
+      assert.ok(gap >= 1500 && gap < 3500, `reloaded ${gap} ms after the close`);
+
+      // Posts 6 to 9 show nothing; post 10 the next one.
+      for (let card = 6; card < 11; card++) {
+        await drag(page, "up");
+        assert.equal(await visible(page, "ads.interstitial").count(), 0, `card ${card}`);
+      }
+      await dragOnce(page, "up");
+      await visible(page, "ads.interstitial").waitFor();
+      await page.getByText("Close ad").click();
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("shows no interstitial without a fill; house cards still follow every fourth post", async () => {
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post" });
+      for (let card = 0; card < 10; card++) {
+        await drag(page, "up");
+        const top = await topCard(page);
+        assert.equal(top.kind, card === 3 || card === 8 ? "ad" : "post", `card ${card + 1}`);
+        assert.equal(await visible(page, "ads.interstitial").count(), 0);
+      }
+      await journey.screenshot("shorts-no-fill");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+});

@@ -1,0 +1,351 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, {
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from "react-native-reanimated";
+
+import { openAddress } from "@/platform/openAddress";
+import { errorMessage } from "@/shell/errors";
+import { useAdsStore, type HouseAd } from "@/shell/stores";
+
+import { clickReportWaitMs, houseAdAddress, waitAtMost } from "./HouseAdSlot";
+
+const brandIcon = require("../../assets/images/tavro_icon.png");
+const brandLogo = require("../../assets/images/tavro_logo.png");
+
+// Read once, when the module loads: every size and threshold below uses them.
+const { width: W, height: H } = Dimensions.get("window");
+
+export const dismissVelocity = 200;
+export const dismissMs = 300;
+// The spring of tension 100 and friction 8, as stiffness and damping.
+const springBack = { stiffness: (100 - 30) * 3.62 + 194, damping: (8 - 8) * 3 + 25, mass: 1 };
+
+/** Scale and opacity of the card dragged `offset` points from its place. */
+export function dragLook(offset: number, windowHeight: number) {
+  "worklet";
+  const r = Math.abs(offset) / (0.15 * windowHeight);
+  return { scale: Math.max(0.85, 1 - 0.15 * r), opacity: Math.max(0.5, 1 - 0.5 * r) };
+}
+
+/** A release dismisses after a drag past 3 % of the window height, or a fast flick. */
+export function shouldDismiss(dy: number, vy: number, windowHeight: number): boolean {
+  return Math.abs(dy) > 0.03 * windowHeight || Math.abs(vy) > dismissVelocity;
+}
+
+/** The ad ids a card has already reported, kept by the placing deck across remounts. */
+export interface ImpressionRecord {
+  has(adId: string): boolean;
+  add(adId: string): void;
+}
+
+export interface InterstitialFallbackProps {
+  onDismiss: () => void;
+  /** Extra classes for the outer box of the loading, error and no-ad views. */
+  className?: string;
+  /** True: the feed card of a deck, with no controls of its own. */
+  disableGestures?: boolean;
+  /** Whether the card is on show (a deck's top card); impressions wait for it. */
+  shown?: boolean;
+  impressions?: ImpressionRecord;
+}
+
+async function handlePress(ad: HouseAd | undefined): Promise<void> {
+  if (!ad?.ad_link) return;
+  try {
+    await waitAtMost(useAdsStore.getState().trackClick(ad._id), clickReportWaitMs);
+    const opened = await openAddress(houseAdAddress(ad.ad_link));
+    if (!opened) throw new Error("The link could not be opened");
+  } catch (error) {
+    console.error("Error handling ad click:", errorMessage(error));
+  }
+}
+
+function Notice({
+  image,
+  children,
+  className,
+  testID,
+}: {
+  image: number;
+  children: React.ReactNode;
+  className?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.noticeArea} className={className} testID={testID}>
+      <View style={styles.noticeCard}>
+        <Image source={image} style={styles.noticeImage} resizeMode="contain" />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.close} testID={testID}>
+      <Text style={styles.closeText}>Close</Text>
+    </Pressable>
+  );
+}
+
+/** The brand's own "Interstitial" house ad as a picture card: a deck's feed card or an overlay. */
+export function InterstitialFallback({
+  onDismiss,
+  className,
+  disableGestures = false,
+  shown = true,
+  impressions,
+}: InterstitialFallbackProps) {
+  const list = useAdsStore((s) => s.interStitialFallback);
+  const loading = useAdsStore((s) => s.loading);
+  const error = useAdsStore((s) => s.error);
+  const [index, setIndex] = useState(0);
+  const lastReported = useRef("");
+  const fetchAsked = useRef(false);
+
+  const ad: HouseAd | undefined = list?.[index];
+  const showsPicture = !loading && !error && ad !== undefined && ad.ad_image !== "";
+
+  useEffect(() => {
+    if (fetchAsked.current) return;
+    fetchAsked.current = true;
+    const store = useAdsStore.getState();
+    const unfilled = !store.interStitialFallback || store.interStitialFallback.length === 0;
+    if (unfilled && !store.loading) store.setAds("interstitial").catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (!shown || !showsPicture || !ad) return;
+    if (ad._id === lastReported.current || impressions?.has(ad._id)) return;
+    lastReported.current = ad._id;
+    impressions?.add(ad._id);
+    void useAdsStore.getState().trackView(ad._id);
+  }, [shown, showsPicture, ad, impressions]);
+
+  const overlay = !disableGestures;
+  const frame = overlay ? styles.overlayFrame : styles.feedFrame;
+
+  let content;
+  if (loading) {
+    content = (
+      <Notice image={brandIcon} className={className} testID="interstitial.loading">
+        <Text style={styles.noticeText}>Loading Ad...</Text>
+      </Notice>
+    );
+  } else if (error) {
+    content = (
+      <Notice image={brandIcon} className={className} testID="interstitial.error">
+        <Text style={[styles.noticeText, styles.errorText]}>Error loading ad</Text>
+        <CloseButton onPress={onDismiss} testID="interstitial.error.close" />
+      </Notice>
+    );
+  } else if (!showsPicture) {
+    content = (
+      <Notice image={brandLogo} className={className} testID="interstitial.noad">
+        <Text style={styles.noticeText}>No ads available</Text>
+        <CloseButton onPress={onDismiss} testID="interstitial.noad.close" />
+      </Notice>
+    );
+  } else {
+    content = (
+      <View style={[styles.card, frame]} testID="interstitial.ad">
+        <Pressable
+          style={styles.picture}
+          onPress={() => void handlePress(ad)}
+          accessibilityRole="link"
+          accessibilityLabel={ad.advertisement_name || "Advertisement"}
+          testID="interstitial.link"
+        >
+          <Image source={{ uri: ad.ad_image }} resizeMode="contain" style={styles.image} />
+        </Pressable>
+        {ad.advertisement_name ? (
+          <View style={styles.caption}>
+            <Text style={styles.captionText}>{ad.advertisement_name}</Text>
+          </View>
+        ) : null}
+        {overlay && list && list.length > 1 ? (
+          <View style={styles.dots} testID="interstitial.dots">
+            {list.map((item, i) => (
+              <Pressable
+                key={`${item._id}-${i}`}
+                onPress={() => setIndex(i)}
+                accessibilityRole="button"
+                accessibilityLabel={`Ad ${i + 1}`}
+                style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
+                testID={`interstitial.dot.${i}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        {overlay ? (
+          <Pressable
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            style={styles.cross}
+            testID="interstitial.cross"
+          >
+            <Text style={styles.crossText}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  if (!overlay) return <View style={styles.feedArea}>{content}</View>;
+  return <SwipeToDismiss onDismiss={onDismiss}>{content}</SwipeToDismiss>;
+}
+
+/** Overlay mode: the card follows a vertical drag and leaves, or springs back, on release. */
+function SwipeToDismiss({
+  onDismiss,
+  children,
+}: {
+  onDismiss: () => void;
+  children: React.ReactNode;
+}) {
+  const offset = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const opacity = useSharedValue(1);
+  const dragging = useSharedValue(false);
+
+  // Scale and opacity follow the offset while the finger drags.
+  useAnimatedReaction(
+    () => offset.get(),
+    (value) => {
+      if (!dragging.get()) return;
+      const look = dragLook(value, H);
+      scale.set(look.scale);
+      opacity.set(look.opacity);
+    },
+  );
+
+  const finish = useCallback(() => {
+    console.log("Ad dismissed");
+    onDismiss();
+  }, [onDismiss]);
+
+  const release = useCallback(
+    (dy: number, vy: number) => {
+      const threshold = 0.03 * H;
+      console.log("Swipe detected:", { dy, vy, threshold, velocityThreshold: dismissVelocity });
+      const dismiss = shouldDismiss(dy, vy, H);
+      console.log("Should dismiss:", dismiss);
+      dragging.set(false);
+      if (dismiss) {
+        console.log("Dismissing ad...");
+        offset.set(
+          withTiming(dy > 0 ? H : -H, { duration: dismissMs }, (done) => {
+            if (done) runOnJS(finish)();
+          }),
+        );
+        scale.set(withTiming(0.8, { duration: dismissMs }));
+        opacity.set(withTiming(0, { duration: dismissMs }));
+      } else {
+        console.log("Swipe not strong enough, returning to position");
+        offset.set(withSpring(0, springBack));
+        scale.set(withSpring(1, springBack));
+        opacity.set(withSpring(1, springBack));
+      }
+    },
+    [dragging, offset, scale, opacity, finish],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId("interstitial.pan")
+        .onBegin(() => {
+          dragging.set(true);
+        })
+        .onUpdate((event) => {
+          offset.set(event.translationY);
+        })
+        .onEnd((event) => {
+          runOnJS(release)(event.translationY, event.velocityY);
+        }),
+    [dragging, offset, release],
+  );
+
+  const look = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateY: offset.get() }, { scale: scale.get() }],
+  }));
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={[styles.overlayArea, look]} testID="interstitial.overlay">
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  feedArea: { width: "100%", height: "100%", alignItems: "center", justifyContent: "center" },
+  overlayArea: { alignItems: "center", justifyContent: "center" },
+  card: { backgroundColor: "#fff", overflow: "hidden" },
+  feedFrame: { width: "100%", height: "100%" },
+  overlayFrame: {
+    width: 0.9 * W,
+    height: 0.8 * H,
+    borderRadius: 20,
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 10,
+  },
+  picture: { flex: 1, width: "100%" },
+  image: { width: "100%", height: "100%" },
+  caption: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: "#f3f4f6",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#e5e7eb",
+  },
+  captionText: { fontSize: 14, fontWeight: "500", textAlign: "center", color: "#111827" },
+  dots: { flexDirection: "row", justifyContent: "center", gap: 8, paddingVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotOn: { backgroundColor: "#3b82f6" },
+  dotOff: { backgroundColor: "#d1d5db" },
+  cross: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: "rgba(0,0,0,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  crossText: { color: "#fff", fontSize: 20, lineHeight: 22 },
+  noticeArea: { flex: 1, width: "100%", alignItems: "center", justifyContent: "center" },
+  noticeCard: {
+    backgroundColor: "#fff",
+    borderRadius: 16,
+    padding: 24,
+    alignItems: "center",
+    gap: 12,
+  },
+  noticeImage: { width: 64, height: 64 },
+  noticeText: { fontSize: 16, color: "#111827", textAlign: "center" },
+  errorText: { color: "#ef4444" },
+  close: {
+    backgroundColor: "#111827",
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  closeText: { color: "#fff", fontSize: 14, fontWeight: "600" },
+});

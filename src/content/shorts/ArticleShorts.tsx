@@ -1,0 +1,229 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+
+import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
+import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
+import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
+import { useLanguageStore, useThemeStore } from "@/shell/stores";
+import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
+import { useSystemFontScale } from "@/shell/useSystemFontScale";
+
+import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
+import { ShortsCardLookContext, ShortsPostCard, type ShortsCardLook } from "./ShortsPostCard";
+import { useShortsPosts, type ShortsPost } from "./useShortsPosts";
+
+export const prefetchCheckMs = 200;
+
+type Card = ShortsPost | FeedAdPlaceholder;
+
+/** Whether `viewed` posts of `loaded` call for the next page: about 90 % of them, at least 10. */
+export function meetsPrefetchRule(viewed: number, loaded: number): boolean {
+  return loaded > 0 && viewed >= Math.max(10, Math.floor(0.9 * loaded));
+}
+
+const logDismiss = () => console.log("dismiss static");
+
+const ShortsAdCard = memo(function ShortsAdCard({
+  position,
+  impressions,
+}: {
+  position: number;
+  impressions: ImpressionRecord;
+}) {
+  const onTop = useIsDeckTop(position);
+  return (
+    <ShortsCardFrame testID="shorts.adCard" position={position}>
+      <InterstitialFallback
+        disableGestures
+        onDismiss={logDismiss}
+        shown={onTop}
+        impressions={impressions}
+      />
+    </ShortsCardFrame>
+  );
+});
+
+function ShortsCardFrame({
+  children,
+  testID,
+  position,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  position: number;
+}) {
+  return (
+    <ShortsCardLookContext.Consumer>
+      {({ dark, cardHeight }) => (
+        <View
+          testID={testID}
+          nativeID={`shorts-card-${position}`}
+          style={[
+            styles.adFrame,
+            { height: cardHeight, backgroundColor: dark ? "#000" : "#f5f5f5" },
+          ]}
+        >
+          {children}
+        </View>
+      )}
+    </ShortsCardLookContext.Consumer>
+  );
+}
+
+/** The "All News" deck: the special posts as full-screen cards, a house-ad card after every fourth. */
+export default function ArticleShorts() {
+  const language = useLanguageStore((s) => s.language);
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const { tabBarHeight } = useTabBarHeight();
+  const fontScale = useSystemFontScale();
+  const { items, loading, hasMore, loadMore } = useShortsPosts(language);
+  const cards: Card[] = useMemo(() => withFeedAds(items), [items]);
+
+  const [viewedCount, setViewedCount] = useState(0);
+  const viewed = useRef<ShortsPost[]>([]);
+  const swipedIndex = useRef(0);
+  const prefetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const deck = useRef<CardDeckHandle>(null);
+  // Impressions already reported, by card position: a card remounted by the deck reports no more.
+  const reported = useRef(new Set<string>());
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  const latest = useRef({ cards, items, loading, hasMore, loadMore });
+  useLayoutEffect(() => {
+    latest.current = { cards, items, loading, hasMore, loadMore };
+  });
+
+  // A new language starts the count again; the viewed list is kept.
+  const [countedLanguage, setCountedLanguage] = useState(language);
+  if (countedLanguage !== language) {
+    setCountedLanguage(language);
+    setViewedCount(0);
+  }
+  useEffect(() => {
+    swipedIndex.current = 0;
+    reported.current = new Set();
+  }, [language]);
+
+  useEffect(
+    () => () => {
+      if (prefetchTimer.current) clearTimeout(prefetchTimer.current);
+    },
+    [],
+  );
+
+  const onSwiped = useCallback((position: number) => {
+    const { cards: now, items: posts, hasMore: more, loading: busy } = latest.current;
+    const card = now[position];
+    if (card && !isFeedAd(card)) {
+      viewed.current.push(card);
+      setViewedCount((count) => count + 1);
+    }
+    swipedIndex.current = position + 1;
+    if (prefetchTimer.current) clearTimeout(prefetchTimer.current);
+    prefetchTimer.current = null;
+    if (!meetsPrefetchRule(viewed.current.length, posts.length) || !more || busy) return;
+    prefetchTimer.current = setTimeout(() => {
+      prefetchTimer.current = null;
+      const at = latest.current;
+      if (at.hasMore && !at.loading && at.items.length > 0) void at.loadMore();
+    }, prefetchCheckMs);
+  }, []);
+
+  const onSwipedDown = useCallback(() => {
+    const target = swipedIndex.current - 2;
+    const card = latest.current.cards[target];
+    if (card && !isFeedAd(card)) {
+      setViewedCount((count) => Math.max(0, count - 1));
+      viewed.current.pop();
+    }
+    // Before the first card there is none: the deck stays on the first.
+    const to = Math.max(0, target);
+    deck.current?.jumpTo(to);
+    swipedIndex.current = to;
+  }, []);
+
+  const impressionsFor = useCallback(
+    (position: number): ImpressionRecord => ({
+      has: (adId) => reported.current.has(`${position}:${adId}`),
+      add: (adId) => void reported.current.add(`${position}:${adId}`),
+    }),
+    [],
+  );
+
+  const renderCard = useCallback(
+    (card: Card, position: number) =>
+      isFeedAd(card) ? (
+        <ShortsAdCard position={position} impressions={impressionsFor(position)} />
+      ) : (
+        <ShortsPostCard post={card} position={position} />
+      ),
+    [impressionsFor],
+  );
+
+  const dims = useMemo(() => getResponsiveCardDimensions(fontScale), [fontScale]);
+  const windowHeight = screenDimensions.height;
+  const maxHeight = windowHeight - (tabBarHeight + dims.spacing.lg);
+  const cardHeight = areaHeight > 0 ? Math.min(areaHeight, maxHeight) : maxHeight;
+  const look: ShortsCardLook = useMemo(
+    () => ({ dark, dims, cardHeight }),
+    [dark, dims, cardHeight],
+  );
+  const cardStyle = useMemo(
+    () => ({ top: 0, left: 0, width: screenDimensions.width, height: cardHeight }),
+    [cardHeight],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="shorts.article">
+      {loading && items.length === 0 ? (
+        <View
+          style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}
+          testID="shorts.loading"
+        >
+          <ActivityIndicator size="large" color="red" />
+          <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+        </View>
+      ) : (
+        <ShortsCardLookContext.Provider value={look}>
+          <CardDeck
+            key={language}
+            ref={deck}
+            cards={cards}
+            initialPosition={0}
+            renderCard={renderCard}
+            onSwiped={onSwiped}
+            onSwipedDown={onSwipedDown}
+            backgroundColor="white"
+            cardStyle={cardStyle}
+            testID="shorts.deck"
+          />
+        </ShortsCardLookContext.Provider>
+      )}
+      <SessionInterstitialManager
+        componentName="ArticleShorts"
+        isActive
+        currentIndex={viewedCount}
+        onAdShown={noop}
+        onAdClosed={noop}
+        onAdError={noop}
+        onFallbackRequired={noop}
+        disableFallbackModal
+      />
+    </View>
+  );
+}
+
+const noop = () => undefined;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12 },
+  adFrame: {
+    width: screenDimensions.width,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

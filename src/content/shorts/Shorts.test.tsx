@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { apiClient } from "@/shell/api/apiClient";
+import { useThemeStore } from "@/shell/stores";
+
+import { renderWithQuery } from "../../../test/queryClient";
+
+import { Shorts } from "./Shorts";
+
+const colourOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+const built = (key: string) => screen.queryByTestId(`shorts.scene.${key}`) !== null;
+
+describe("the Shorts tab", () => {
+  beforeEach(() => {
+    useThemeStore.setState({ colorScheme: "light" });
+    jest.spyOn(apiClient, "get").mockImplementation(() => new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens on All News, in red, with the article deck loading and Sports built beside it", () => {
+    renderWithQuery(<Shorts />);
+    expect(["All News", "Videos", "Sports", "Insights"].map(colourOf)).toEqual([
+      "red",
+      "#555",
+      "#555",
+      "#555",
+    ]);
+    expect(screen.getByText("Loading Shorts...")).toBeTruthy();
+    expect([built("video"), built("match"), built("insights")]).toEqual([false, true, false]);
+  });
+
+  it("builds Videos and Insights only while selected, and keeps the deck and Sports built", () => {
+    renderWithQuery(<Shorts />);
+    fireEvent.press(screen.getByText("Videos"));
+    expect(colourOf("Videos")).toBe("red");
+    expect([built("video"), built("match"), built("insights")]).toEqual([true, true, false]);
+    fireEvent.press(screen.getByText("Insights"));
+    expect([built("video"), built("match"), built("insights")]).toEqual([false, true, true]);
+    // A swipe of the tab view selects as a tap does.
+    fireEvent(screen.getByTestId("shorts.pager"), "pageSelected", { nativeEvent: { position: 2 } });
+    expect(colourOf("Sports")).toBe("red");
+    expect([built("video"), built("insights")]).toEqual([false, false]);
+    expect(screen.getByTestId("shorts.article")).toBeTruthy();
+  });
+
+  it("recolours at once for the dark theme; the selected title stays red", () => {
+    renderWithQuery(<Shorts />);
+    act(() => useThemeStore.setState({ colorScheme: "dark" }));
+    expect(colourOf("All News")).toBe("red");
+    expect(colourOf("Videos")).toBe("#aaa");
+    expect(
+      StyleSheet.flatten(screen.getByTestId("shorts.screen").props.style).backgroundColor,
+    ).toBe("#000");
+  });
+});

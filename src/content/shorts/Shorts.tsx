@@ -1,0 +1,116 @@
+import { useRef, useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Pager, type PagerHandle } from "@/platform/Pager";
+import { useThemeStore } from "@/shell/stores";
+
+import ArticleShorts from "./ArticleShorts";
+
+interface SubTab {
+  key: "article" | "video" | "match" | "insights";
+  title: string;
+  /** Built when the screen opens and kept while another sub-tab shows; else only while selected. */
+  keptBuilt: boolean;
+  render: () => ReactNode;
+}
+
+// The video deck, the match centre and the picture stories are empty scenes until they are built.
+const emptyScene = (key: SubTab["key"]) =>
+  function EmptyScene() {
+    return <View style={styles.fill} testID={`shorts.scene.${key}`} />;
+  };
+
+const subTabs: SubTab[] = [
+  { key: "article", title: "All News", keptBuilt: true, render: () => <ArticleShorts /> },
+  { key: "video", title: "Videos", keptBuilt: false, render: emptyScene("video") },
+  { key: "match", title: "Sports", keptBuilt: true, render: emptyScene("match") },
+  { key: "insights", title: "Insights", keptBuilt: false, render: emptyScene("insights") },
+];
+
+/** The Shorts tab: four short-form feeds behind a strip of sub-tabs. */
+export function Shorts() {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  const background = dark ? "#000" : "#f5f5f5";
+
+  const select = (position: number) => {
+    setSelected(position);
+    pager.current?.setPage(position);
+  };
+
+  const renderScene = (position: number) => {
+    const tab = subTabs[position];
+    if (!tab.keptBuilt && position !== selected) return <View style={styles.fill} />;
+    return tab.render();
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="shorts.screen">
+      <View style={[styles.strip, { backgroundColor: background }]} testID="shorts.strip">
+        {subTabs.map((tab, position) => (
+          <Pressable
+            key={tab.key}
+            onPress={() => select(position)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: position === selected }}
+            style={styles.title}
+            testID={`shorts.strip.${tab.key}`}
+          >
+            <Text
+              style={[
+                styles.titleText,
+                { color: position === selected ? "red" : dark ? "#aaa" : "#555" },
+              ]}
+            >
+              {tab.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pager
+        ref={pager}
+        pages={subTabs.length}
+        renderPage={renderScene}
+        onPageSelected={setSelected}
+        testID="shorts.pager"
+      />
+    </View>
+  );
+}
+
+/** Looks the match centre shares. */
+export const commonShortsStyle = StyleSheet.create({
+  container: { flex: 1, alignItems: "center", justifyContent: "center" },
+  gradientMatch: {
+    width: "95%",
+    height: "17%",
+    borderRadius: 20,
+    padding: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    top: 2,
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    elevation: 10,
+  },
+  highlightedText: {
+    fontSize: 26,
+    fontWeight: "bold",
+    color: "white",
+    textAlign: "center",
+    textShadowColor: "rgba(0, 0, 0, 0.2)",
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 5,
+  },
+  subText: { fontSize: 16, color: "white", marginTop: 10, textAlign: "center", opacity: 0.8 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { flexDirection: "row" },
+  title: { flex: 1, alignItems: "center", paddingVertical: 14 },
+  titleText: { fontSize: 17, fontWeight: "bold" },
+});

@@ -1,0 +1,141 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from "react";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import Swiper from "react-native-deck-swiper";
+
+export interface CardDeckHandle {
+  /** Stands the deck at a position (below 0 counts as 0); may be asked inside a swipe report. */
+  jumpTo(position: number): void;
+}
+
+export interface CardDeckProps<T> {
+  /** The cards, keyed by position, so repeats stay. An empty list draws nothing. */
+  cards: T[];
+  /** The position the deck opens at. */
+  initialPosition?: number;
+  renderCard: (card: T, position: number) => ReactElement | null;
+  /** Every completed swipe, up or down, with the swiped card's position. */
+  onSwiped: (position: number) => void;
+  /** A downward swipe, reported again after `onSwiped`. */
+  onSwipedDown?: (position: number) => void;
+  backgroundColor?: string;
+  /** Size and place of every card. */
+  cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<CardDeckHandle>;
+}
+
+const DeckTopContext = createContext(-1);
+
+/** Whether the card at `position` is the deck's top card, the one on show. */
+export function useIsDeckTop(position: number): boolean {
+  return useContext(DeckTopContext) === position;
+}
+
+/**
+ * A vertical deck of full-screen cards: swipe up for the next, down for the previous one. Three
+ * cards are drawn at a time; the one before the top is kept ready for a swipe back.
+ */
+export function CardDeck<T>({
+  cards,
+  initialPosition = 0,
+  renderCard,
+  onSwiped,
+  onSwipedDown,
+  backgroundColor = "white",
+  cardStyle,
+  testID,
+  ref,
+}: CardDeckProps<T>) {
+  const swiper = useRef<Swiper<T>>(null);
+  const [top, setTop] = useState(initialPosition);
+  const topRef = useRef(initialPosition);
+  const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const count = cards.length;
+  const latest = useRef({ onSwiped, onSwipedDown, count });
+  useLayoutEffect(() => {
+    latest.current = { onSwiped, onSwipedDown, count };
+  });
+
+  const standAt = (position: number) => {
+    topRef.current = position;
+    setTop(position);
+  };
+
+  useImperativeHandle(ref, () => ({
+    jumpTo(position: number) {
+      const target = Math.max(0, position);
+      if (jumpTimer.current) clearTimeout(jumpTimer.current);
+      // A jump made inside the kit's swipe report is overwritten by its own step: wait a tick.
+      jumpTimer.current = setTimeout(() => {
+        jumpTimer.current = null;
+        if (target >= latest.current.count) return;
+        standAt(target);
+        swiper.current?.jumpToCardIndex(target);
+      }, 0);
+    },
+  }));
+
+  // Once its last card is swiped the kit draws nothing, even after cards are added.
+  const countBefore = useRef(count);
+  useEffect(() => {
+    if (count > countBefore.current && topRef.current >= countBefore.current) {
+      swiper.current?.jumpToCardIndex(topRef.current);
+    }
+    countBefore.current = count;
+  }, [count]);
+
+  useEffect(
+    () => () => {
+      if (jumpTimer.current) clearTimeout(jumpTimer.current);
+    },
+    [],
+  );
+
+  // The kit draws `undefined` for an empty list.
+  if (count === 0) return null;
+  return (
+    <DeckTopContext.Provider value={top}>
+      <Swiper
+        ref={swiper}
+        cards={cards}
+        cardIndex={initialPosition}
+        renderCard={renderCard}
+        onSwiped={(position) => {
+          standAt(position + 1);
+          latest.current.onSwiped(position);
+        }}
+        onSwipedBottom={(position) => latest.current.onSwipedDown?.(position)}
+        stackSize={3}
+        showSecondCard
+        verticalSwipe
+        horizontalSwipe={false}
+        disableLeftSwipe
+        disableRightSwipe
+        verticalThreshold={15}
+        swipeAnimationDuration={150}
+        animateCardOpacity
+        swipeBackCard
+        backgroundColor={backgroundColor}
+        cardVerticalMargin={0}
+        cardHorizontalMargin={0}
+        cardStyle={StyleSheet.flatten([styles.card, cardStyle])}
+        testID={testID}
+      />
+    </DeckTopContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A drag over selected text would start the browser's own drag and cancel the swipe.
+  card: { userSelect: "none" },
+});
