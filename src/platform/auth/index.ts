@@ -16,6 +16,7 @@ export type {
   AuthSession,
   AuthUser,
   CurrentUser,
+  ProfileNames,
   TokenCache,
   AuthServiceErrorEntry,
 } from "./types";

@@ -12,6 +12,7 @@ import {
   type AuthSession,
   type AuthUser,
   type CurrentUser,
+  type ProfileNames,
   type TokenCache,
 } from "./types";
 
@@ -78,15 +79,25 @@ function toSession(raw: unknown): LocalSession | null {
   return { id, userId: text(r.userId) ?? user.id, user };
 }
 
-async function request(method: string, path: string, clientToken: string | null): Promise<unknown> {
+async function request(
+  method: string,
+  path: string,
+  clientToken: string | null,
+  body?: unknown,
+): Promise<unknown> {
+  const headers: Record<string, string> = clientToken
+    ? { Authorization: `Bearer ${clientToken}` }
+    : {};
+  if (body !== undefined) headers["Content-Type"] = "application/json";
   const reply = await fetchWithTimeout(`${settings.authUrl}${path}`, {
     method,
-    headers: clientToken ? { Authorization: `Bearer ${clientToken}` } : {},
+    headers,
+    ...(body !== undefined && { body: JSON.stringify(body) }),
   });
-  const body: unknown = await reply.json().catch(() => null);
+  const answer: unknown = await reply.json().catch(() => null);
   if (reply.status >= 500) throw new Error(`Auth service unavailable (${reply.status})`);
   if (!reply.ok) {
-    const errors = (body as { errors?: AuthServiceErrorEntry[] } | null)?.errors;
+    const errors = (answer as { errors?: AuthServiceErrorEntry[] } | null)?.errors;
     throw new AuthServiceError(
       Array.isArray(errors) && errors.length
         ? errors
@@ -94,7 +105,7 @@ async function request(method: string, path: string, clientToken: string | null)
       reply.status,
     );
   }
-  return body;
+  return answer;
 }
 
 async function readSnapshot(cache: TokenCache): Promise<LocalSession | null> {
@@ -188,5 +199,32 @@ export function useLocalAuth(): AuthSession {
 export function useLocalUser(): CurrentUser {
   const isLoaded = useLocalAuthState((s) => s.isLoaded);
   const session = useLocalAuthState((s) => s.session);
-  return { isLoaded, isSignedIn: session !== null, user: session?.user ?? null };
+  return {
+    isLoaded,
+    isSignedIn: session !== null,
+    user: session?.user ?? null,
+    update: updateLocalUser,
+    setProfileImage: setLocalProfileImage,
+  };
 }
+
+/** Sends a change of the signed-in user and puts the user of the reply into the session. */
+async function changeLocalUser(method: string, path: string, body: unknown): Promise<void> {
+  const { session, clientToken } = useLocalAuthState.getState();
+  if (!session) throw new Error("No signed-in user");
+  const reply = (await request(method, path, clientToken, body)) as { user?: unknown } | null;
+  const user = toAuthUser(reply?.user);
+  if (!user) throw new Error("The auth service answered without a user");
+  const current = useLocalAuthState.getState().session;
+  // Signed out (or in as someone else) while the change was on its way.
+  if (current?.id !== session.id) return;
+  const next = { ...current, user };
+  useLocalAuthState.setState({ session: next });
+  const { cache } = useLocalAuthState.getState();
+  if (cache) writeSnapshot(cache, next);
+}
+
+const updateLocalUser = (names: ProfileNames) => changeLocalUser("PATCH", "/v1/me", names);
+
+const setLocalProfileImage = (dataAddress: string) =>
+  changeLocalUser("POST", "/v1/me/profile_image", { file: dataAddress });
