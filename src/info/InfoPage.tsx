@@ -71,7 +71,7 @@ export function InfoPage({
         contentContainerStyle={[styles.content, !fromTop && styles.centred]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ marginTop: backSpace }}>
+        <View testID="info.backSpace" style={{ marginTop: backSpace }}>
           <BackControl fallback={backFallback} />
         </View>
         <Image
