@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { Alert, Text } from "react-native";
+import { Text } from "react-native";
 
 import { settings } from "@/config";
 import { useLocalAuthState } from "@/platform/auth/local";
+import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";
 import { queryWrapper } from "@test/queryClient";
 
 import { EditProfilePage, profileImageAddress } from "./EditProfilePage";
@@ -70,15 +71,7 @@ function renderEditor() {
   return rendered;
 }
 
-const alerts = () => jest.mocked(Alert.alert).mock.calls;
-const lastAlert = () => alerts().at(-1)?.slice(0, 2);
-const pressInAlert = (text: string) =>
-  act(() =>
-    alerts()
-      .at(-1)?.[2]
-      ?.find((button) => button.text === text)
-      ?.onPress?.(),
-  );
+const lastAlert = () => alertCalls().at(-1)?.slice(0, 2);
 const pictureUri = () =>
   (screen.getByTestId("profile.picture.image").props.source as { uri: string }).uri;
 const requests = (fetchMock: jest.Mock) =>
@@ -102,7 +95,7 @@ describe("profile editor", () => {
     signIn();
     fetchMock = jest.fn();
     global.fetch = fetchMock;
-    jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    spyOnAlerts();
     logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
       status: "granted" as ImagePicker.PermissionStatus,
@@ -153,7 +146,7 @@ describe("profile editor", () => {
       save.answer(json(200, { user: { ...record, firstName: " Mina ", lastName: "Roy" } }));
       await waitFor(() => expect(lastAlert()).toEqual(["Success", "User updated successfully"]));
       expect(
-        alerts()
+        alertCalls()
           .at(-1)?.[2]
           ?.map((b) => b.text),
       ).toEqual(["OK"]);
@@ -232,7 +225,7 @@ describe("profile editor", () => {
         base64: true,
       });
       expect(pictureUri()).toBe(record.imageUrl);
-      expect(alerts()).toEqual([]);
+      expect(alertCalls()).toEqual([]);
       expect(fetchMock).not.toHaveBeenCalled();
     });
 
@@ -311,9 +304,9 @@ describe("profile editor", () => {
       expect(screen.getByTestId("profile.save")).toBeDisabled();
       first.answer(json(200, { user: { ...record, imageUrl: `${storedUpload}?2` } }));
       await waitFor(() => expect(screen.getByTestId("profile.save")).not.toBeDisabled());
-      expect(alerts().filter(([, message]) => message === "Profile photo updated!")).toHaveLength(
-        2,
-      );
+      expect(
+        alertCalls().filter(([, message]) => message === "Profile photo updated!"),
+      ).toHaveLength(2);
     });
 
     it("with no signed-in user, keeps the pick on screen and uploads nothing", async () => {
@@ -323,7 +316,7 @@ describe("profile editor", () => {
       fireEvent.press(await screen.findByTestId("profile.picture"));
       await waitFor(() => expect(pictureUri()).toBe("blob:picked-1"));
       expect(fetchMock).not.toHaveBeenCalled();
-      expect(alerts()).toEqual([]);
+      expect(alertCalls()).toEqual([]);
     });
   });
 

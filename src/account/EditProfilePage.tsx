@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from "@expo/vector-icons";
+import { FontAwesome } from "@expo/vector-icons";
 import { useIsMutating, useMutation } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
@@ -22,8 +22,7 @@ import {
   type PickedImage,
 } from "@/platform/imagePicker";
 import { errorMessage } from "@/shell/errors";
-import { goBackOr } from "@/shell/goBack";
-import { newsTabRoute } from "@/shell/startup/routes";
+import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
 
 export const moreTabRoute = "/(authenticated)/(tabs)/Setting";
@@ -140,15 +139,7 @@ export function EditProfilePage() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable
-        testID="profile.back"
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => goBackOr(router, newsTabRoute)}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={34} color={ink} />
-      </Pressable>
+      <BackArrow testID="profile.back" style={styles.back} />
 
       <Pressable
         testID="profile.picture"
@@ -208,7 +199,7 @@ export function EditProfilePage() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 80 },
-  back: { alignSelf: "flex-start", marginBottom: 12 },
+  back: { marginBottom: 12 },
   pictureWrap: { alignSelf: "center", width: 100, height: 100, marginBottom: 16 },
   picture: { width: 100, height: 100, borderRadius: 50, borderWidth: 2, borderColor: red },
   badge: {

@@ -1,7 +1,9 @@
 import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 
 import { channelListings, type ChannelListing } from "./channels";
-import { BackControl, type, useInfoPalette } from "./InfoPage";
+import { BackArrow } from "@/shell/BackArrow";
+
+import { type, useInfoPalette } from "./InfoPage";
 
 /** One operator's tile: logo, name and the channel number in its pill. */
 export function renderChannelBox({ item }: { item: ChannelListing }) {
@@ -33,7 +35,7 @@ export function ChannelNo() {
   return (
     <View testID="channels.screen" style={[styles.screen, { backgroundColor: background }]}>
       <View style={[styles.bar, { backgroundColor: background }]}>
-        <BackControl />
+        <BackArrow testID="info.back" />
         <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
           Channel Number
         </Text>

@@ -1,10 +1,8 @@
-import { Ionicons } from "@expo/vector-icons";
-import { useRouter, type Href } from "expo-router";
+import type { Href } from "expo-router";
 import type { ReactNode } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
 
-import { goBackOr } from "@/shell/goBack";
-import { newsTabRoute } from "@/shell/startup/routes";
+import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
 
 const brandIcon = require("../../assets/images/tavro_icon.png");
@@ -19,23 +17,6 @@ export const type = (fontSize: number, lineHeight: number): TextStyle => ({
 export function useInfoPalette() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   return { dark, background: dark ? "#18181b" : "#fff", ink: dark ? "#fff" : "#000" };
-}
-
-/** The back control of the information pages: back one screen, or `fallback` with no history. */
-export function BackControl({ fallback = newsTabRoute }: { fallback?: Href }) {
-  const router = useRouter();
-  const { ink } = useInfoPalette();
-  return (
-    <Pressable
-      testID="info.back"
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      onPress={() => goBackOr(router, fallback)}
-      style={styles.back}
-    >
-      <Ionicons name="arrow-back" size={34} color={ink} />
-    </Pressable>
-  );
 }
 
 export interface InfoPageProps {
@@ -72,7 +53,7 @@ export function InfoPage({
         keyboardShouldPersistTaps="handled"
       >
         <View testID="info.backSpace" style={{ marginTop: backSpace }}>
-          <BackControl fallback={backFallback} />
+          <BackArrow testID="info.back" fallback={backFallback} />
         </View>
         <Image
           testID="info.icon"
@@ -98,7 +79,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   centred: { justifyContent: "center" },
-  back: { alignSelf: "flex-start" },
   icon: { width: 48, height: 48, alignSelf: "center", marginBottom: 8 },
   title: { fontWeight: "bold", textAlign: "center", marginBottom: 16 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 import { settings } from "@/config";
 import { showAlert } from "@/platform/alert";
 import { openMailDraft } from "@/platform/mailDraft";
-import { goBackOr } from "@/shell/goBack";
+import { goBackOr } from "@/shell/BackArrow";
 import { newsTabRoute } from "@/shell/startup/routes";
 
 import { InfoPage, type, useInfoPalette } from "./InfoPage";

@@ -2,12 +2,13 @@ import { Ionicons } from "@expo/vector-icons";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router, Stack, Tabs } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { Alert, StyleSheet, Text, type TextStyle } from "react-native";
+import { StyleSheet, Text, type TextStyle } from "react-native";
 
 import { settings } from "@/config";
 import { openMailDraft } from "@/platform/mailDraft";
 import { screenOptionsFor } from "@/shell/screenOptions";
 import { useThemeStore } from "@/shell/stores";
+import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";
 
 import { AboutUsPage } from "./AboutUsPage";
 import { ChannelNo } from "./ChannelNo";
@@ -55,14 +56,6 @@ const style = (testID: string): TextStyle =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const colourOf = (text: string | RegExp) =>
   StyleSheet.flatten(screen.getByText(text).props.style).color;
-const alerts = () => jest.mocked(Alert.alert).mock.calls;
-const pressInAlert = (text: string) =>
-  act(() =>
-    alerts()
-      .at(-1)?.[2]
-      ?.find((button) => button.text === text)
-      ?.onPress?.(),
-  );
 
 /** Every text of the page (not of the header above it), in order. */
 const pageTexts = (testID: string) =>
@@ -77,7 +70,7 @@ describe("information pages", () => {
   beforeAll(() => Ionicons.loadFont());
   beforeEach(() => {
     useThemeStore.setState({ colorScheme: "light" });
-    jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    spyOnAlerts();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -156,7 +149,7 @@ describe("information pages", () => {
       openFromMoreTab("/feedback");
       fill(...(values as [string, string, string]));
       submit();
-      expect(alerts()).toEqual([
+      expect(alertCalls()).toEqual([
         ["Error", "Please fill in all fields", undefined, { cancelable: false }],
       ]);
       expect(mailDraft).not.toHaveBeenCalled();
@@ -167,7 +160,7 @@ describe("information pages", () => {
       const { getPathname } = openFromMoreTab("/feedback");
       fill("  Mina Roy ", "not-an-address", " The stream stutters. ");
       submit();
-      expect(alerts()[0]).toEqual([
+      expect(alertCalls()[0]).toEqual([
         "Confirm Submission",
         "Are you sure you want to submit your feedback?",
         [
@@ -178,22 +171,22 @@ describe("information pages", () => {
       ]);
       pressInAlert("Cancel");
       expect(screen.getByTestId("feedback.name").props.value).toBe("  Mina Roy ");
-      expect(alerts()).toHaveLength(1);
+      expect(alertCalls()).toHaveLength(1);
 
       submit();
       pressInAlert("Yes");
-      await waitFor(() => expect(alerts()).toHaveLength(3));
+      await waitFor(() => expect(alertCalls()).toHaveLength(3));
       expect(mailDraft).toHaveBeenCalledTimes(1);
       expect(mailDraft).toHaveBeenCalledWith({
         to: settings.supportEmail,
         subject: feedbackSubject,
         body: "Name: Mina Roy\nEmail: not-an-address\n\nMessage:\nThe stream stutters.",
       });
-      expect(alerts()[2].slice(0, 2)).toEqual([
+      expect(alertCalls()[2].slice(0, 2)).toEqual([
         "Feedback Submitted",
         "Thank you for your feedback!",
       ]);
-      expect(alerts()[2][2]?.map((b) => b.text)).toEqual(["OK"]);
+      expect(alertCalls()[2][2]?.map((b) => b.text)).toEqual(["OK"]);
 
       pressInAlert("OK");
       expect(await screen.findByText("More tab")).toBeTruthy();
@@ -211,7 +204,7 @@ describe("information pages", () => {
       submit();
       pressInAlert("Yes");
       await waitFor(() =>
-        expect(alerts().at(-1)?.slice(0, 2)).toEqual([
+        expect(alertCalls().at(-1)?.slice(0, 2)).toEqual([
           "Error",
           `Could not open an e-mail app. Please send your feedback to ${settings.supportEmail}.`,
         ]),
