@@ -19,13 +19,25 @@ const expectedPermissions = [
   "android.permission.INTERNET",
   "android.permission.VIBRATE",
   "android.permission.POST_NOTIFICATIONS",
+  // the profile photo picker, on Android 12 and older only
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
 ];
 
-/** The Expo template's permissions that nothing in the app uses, removed from the merged manifest. */
+/** Permissions that only older systems need, each with the last API level that gets it. */
+const expectedMaxSdk: Record<string, string> = {
+  "android.permission.READ_EXTERNAL_STORAGE": "32",
+  "android.permission.WRITE_EXTERNAL_STORAGE": "32",
+};
+
+/**
+ * Permissions that nothing in the app uses, removed from the merged manifest: the Expo
+ * template's overlay permission, and the picker's camera and microphone.
+ */
 const expectedBlocked = [
-  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.CAMERA",
+  "android.permission.RECORD_AUDIO",
   "android.permission.SYSTEM_ALERT_WINDOW",
-  "android.permission.WRITE_EXTERNAL_STORAGE",
 ];
 
 const root = __dirname;
@@ -171,6 +183,13 @@ describe("the Android prebuild", () => {
         .sort();
     assert.deepEqual(named(false), [...expectedPermissions].sort());
     assert.deepEqual(named(true), expectedBlocked);
+    const maxSdk = Object.fromEntries(
+      entries
+        .map((entry) => entry.$ as Record<string, string | undefined>)
+        .filter((attributes) => attributes["android:maxSdkVersion"] !== undefined)
+        .map((attributes) => [attributes["android:name"], attributes["android:maxSdkVersion"]]),
+    );
+    assert.deepEqual(maxSdk, expectedMaxSdk);
   });
 
   it("embeds no build variable that is not a setting", () => {

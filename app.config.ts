@@ -26,14 +26,11 @@ const androidPermissions = [
 
 /**
  * Permissions of the Expo template that nothing here uses. Blocking also strips them from
- * library manifests: unblock the storage pair when the app picks images (Android 12 and older
- * need READ_EXTERNAL_STORAGE for it).
+ * library manifests. The template's storage pair stays (with maxSdkVersion 32): the profile
+ * photo picker reads the gallery through it on Android 12 and older. The image picker's plugin blocks CAMERA and RECORD_AUDIO itself (it is
+ * given `cameraPermission: false, microphonePermission: false`).
  */
-const androidBlockedPermissions = [
-  "android.permission.SYSTEM_ALERT_WINDOW",
-  "android.permission.READ_EXTERNAL_STORAGE",
-  "android.permission.WRITE_EXTERNAL_STORAGE",
-];
+const androidBlockedPermissions = ["android.permission.SYSTEM_ALERT_WINDOW"];
 
 /**
  * The app config for one build environment. Only the settings and the build switches ship
@@ -72,6 +69,9 @@ export function appConfig(buildEnv: Env): ExpoConfig {
       "expo-web-browser",
       "expo-video",
       "expo-font",
+      // Gallery only: no camera, no microphone (else RECORD_AUDIO is added).
+      ["expo-image-picker", { cameraPermission: false, microphonePermission: false }],
+      "expo-mail-composer",
       // Before the messaging kit, so the notification colour meta-data merges cleanly.
       "expo-notifications",
       "@react-native-firebase/app",

@@ -228,6 +228,29 @@ export class AuthService {
     }
   }
 
+  /** The user of the client's active session; 401 when there is none. */
+  activeUser(clientToken: string | null): AuthUser {
+    const session = this.clientView(clientToken).client?.session;
+    const user = session ? this.users.get(session.userId) : undefined;
+    if (!user) throw invalid();
+    return user;
+  }
+
+  user(userId: string): AuthUser | undefined {
+    return this.users.get(userId);
+  }
+
+  updateUser(
+    userId: string,
+    changes: Partial<Pick<AuthUser, "firstName" | "lastName" | "imageUrl">>,
+  ): AuthUser {
+    const user = this.users.get(userId);
+    if (!user) throw invalid();
+    Object.assign(user, changes);
+    user.fullName = [user.firstName, user.lastName].filter(Boolean).join(" ");
+    return user;
+  }
+
   // --- Phone-code sign-in and sign-up, OAuth ---
 
   /**

@@ -93,6 +93,12 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
     return json({ clientToken, sessionId, userId: user.id, user });
   });
 
+  router.get("/__control/auth/users/:userId", (req) => {
+    const user = ctx.auth.user(req.params.userId);
+    if (!user) throw new HttpError(404, `No user "${req.params.userId}"`);
+    return json({ user });
+  });
+
   router.post("/__control/auth/refresh", (req) => {
     const outcome = bodyObject(req).outcome;
     if (!outcomes.includes(outcome as (typeof outcomes)[number])) {

@@ -63,7 +63,12 @@ interface Route {
   method: string;
   segments: string[];
   handler: Handler;
+  /** Largest request body this route reads, in bytes. */
+  maxBody: number;
 }
+
+/** What a route reads of a request body unless it says otherwise. */
+export const defaultMaxBody = 1 << 20;
 
 /** Splits a raw path into decoded segments; null when a segment is not valid percent-encoding. */
 export function splitPath(path: string): string[] | null {
@@ -77,14 +82,25 @@ export function splitPath(path: string): string[] | null {
 export class Router {
   private routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method, segments: pattern.split("/").slice(1), handler });
+  add(method: string, pattern: string, handler: Handler, maxBody = defaultMaxBody): this {
+    this.routes.push({ method, segments: pattern.split("/").slice(1), handler, maxBody });
     return this;
   }
 
   get = (pattern: string, handler: Handler) => this.add("GET", pattern, handler);
-  post = (pattern: string, handler: Handler) => this.add("POST", pattern, handler);
+  post = (pattern: string, handler: Handler, maxBody?: number) =>
+    this.add("POST", pattern, handler, maxBody);
+  patch = (pattern: string, handler: Handler) => this.add("PATCH", pattern, handler);
   delete = (pattern: string, handler: Handler) => this.add("DELETE", pattern, handler);
+
+  /** The body size the route of a request reads; the default when no route matches. */
+  bodyLimit(method: string, path: string): number {
+    const parts = splitPath(path);
+    const route = parts
+      ? this.routes.find((r) => r.method === method && match(r.segments, parts))
+      : undefined;
+    return route?.maxBody ?? defaultMaxBody;
+  }
 
   /** A segment `*` at the end matches the rest of the path, joined under `params.rest`. */
   async handle(req: Omit<Req, "params">): Promise<Reply> {
@@ -126,9 +142,7 @@ export interface ServeHooks {
   errorBody(status: number, message: string): unknown;
 }
 
-const maxBody = 1 << 20;
-
-function readBody(req: import("node:http").IncomingMessage): Promise<string> {
+function readBody(req: import("node:http").IncomingMessage, maxBody: number): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -172,7 +186,7 @@ export function serve(router: Router, hooks: ServeHooks): Server {
         return;
       }
       const url = new URL(incoming.url ?? "/", "http://127.0.0.1");
-      const raw = await readBody(incoming);
+      const raw = await readBody(incoming, router.bodyLimit(method, url.pathname));
       let body: unknown = null;
       let badBody = false;
       if (raw.trim() !== "") {

@@ -3,6 +3,7 @@ import type { ServerResponse } from "node:http";
 import type { AuthService } from "./auth";
 import type { DevserverConfig } from "./config";
 import type { Content } from "./content";
+import type { StoredImage } from "./profileImage";
 
 export interface QuizAnswer {
   questionId: string;
@@ -53,6 +54,8 @@ export interface MutableState {
   /** How the ad network stand-in answers banner and interstitial requests; "fail" (no fill) until a test asks. */
   ads: { banner: BannerOutcome; interstitial: BannerOutcome };
   push: PushState;
+  /** Uploaded profile pictures by file name, served by the files server under /uploads/. */
+  profileImages: Map<string, StoredImage>;
 }
 
 export interface Ctx {
@@ -67,6 +70,7 @@ export const freshState = (): MutableState => ({
   quizAnswers: new Map(),
   ads: { banner: "fail", interstitial: "fail" },
   push: freshPush(),
+  profileImages: new Map(),
 });
 
 export function resetState(state: MutableState): void {
@@ -75,4 +79,5 @@ export function resetState(state: MutableState): void {
   state.ads = { banner: "fail", interstitial: "fail" };
   for (const listener of state.push.listeners) listener.res.end();
   state.push = freshPush();
+  state.profileImages.clear();
 }

@@ -1,11 +1,16 @@
 import { Alert } from "react-native";
 
-import type { AlertButton } from "./alert.types";
+import type { AlertButton, AlertOptions } from "./alert.types";
 
-export type { AlertButton } from "./alert.types";
+export type { AlertButton, AlertOptions } from "./alert.types";
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+): void {
+  Alert.alert(title, message, buttons, { cancelable: options.cancelable === true });
 }
 
 /** The native alert draws itself; nothing to host. */

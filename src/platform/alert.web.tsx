@@ -1,26 +1,37 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
-import type { AlertButton } from "./alert.types";
+import type { AlertButton, AlertOptions } from "./alert.types";
 
-export type { AlertButton } from "./alert.types";
+export type { AlertButton, AlertOptions } from "./alert.types";
 
 interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 const useAlertQueue = create<{ queue: ShownAlert[] }>()(() => ({ queue: [] }));
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = { title, message, buttons: buttons?.length ? buttons : [{ text: "OK" }] };
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+): void {
+  const shown = {
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: "OK" }],
+    cancelable: options.cancelable === true,
+  };
   useAlertQueue.setState((s) => ({ queue: [...s.queue, shown] }));
 }
 
-function dismiss(button: AlertButton) {
+function dismiss(button?: AlertButton) {
   useAlertQueue.setState((s) => ({ queue: s.queue.slice(1) }));
-  button.onPress?.();
+  button?.onPress?.();
 }
 
 /** In-app alert for the browser, one at a time, in the order asked. */
@@ -29,6 +40,12 @@ export function AlertHost() {
   if (!current) return null;
   return (
     <View style={styles.backdrop} testID="alert">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="alert.backdrop"
+        accessible={false}
+        onPress={current.cancelable ? () => dismiss() : undefined}
+      />
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title} testID="alert.title">
           {current.title}

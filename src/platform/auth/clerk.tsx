@@ -64,9 +64,30 @@ export function toUser(user: ClerkUserLike | null | undefined): AuthUser | null 
   };
 }
 
+type KitUser = NonNullable<ReturnType<typeof useClerkUser>["user"]>;
+
+function signedInUser(user: KitUser | null | undefined): KitUser {
+  if (!user) throw new Error("No signed-in user");
+  return user;
+}
+
 export function useClerkCurrentUser(): CurrentUser {
   const { isLoaded, isSignedIn, user } = useClerkUser();
-  return { isLoaded, isSignedIn: isSignedIn === true, user: toUser(user) };
+  return {
+    isLoaded,
+    isSignedIn: isSignedIn === true,
+    user: toUser(user),
+    update: async (names) => {
+      const me = signedInUser(user);
+      await me.update(names);
+      await me.reload();
+    },
+    setProfileImage: async (file) => {
+      const me = signedInUser(user);
+      await me.setProfileImage({ file });
+      await me.reload();
+    },
+  };
 }
 
 export const isClerkServiceError = (error: unknown): boolean => isClerkAPIResponseError(error);

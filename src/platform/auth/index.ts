@@ -28,6 +28,7 @@ export type {
   SignInAttempt,
   SSOFlow,
   SSOResult,
+  ProfileNames,
   TokenCache,
   AuthServiceErrorEntry,
 } from "./types";

@@ -12,6 +12,7 @@ import {
   type AuthSession,
   type AuthUser,
   type CurrentUser,
+  type ProfileNames,
   type TokenCache,
 } from "./types";
 
@@ -231,5 +232,32 @@ export function useLocalAuth(): AuthSession {
 export function useLocalUser(): CurrentUser {
   const isLoaded = useLocalAuthState((s) => s.isLoaded);
   const session = useLocalAuthState((s) => s.session);
-  return { isLoaded, isSignedIn: session !== null, user: session?.user ?? null };
+  return {
+    isLoaded,
+    isSignedIn: session !== null,
+    user: session?.user ?? null,
+    update: updateLocalUser,
+    setProfileImage: setLocalProfileImage,
+  };
 }
+
+/** Sends a change of the signed-in user and puts the user of the reply into the session. */
+async function changeLocalUser(method: string, path: string, body: unknown): Promise<void> {
+  const { session, clientToken } = useLocalAuthState.getState();
+  if (!session) throw new Error("No signed-in user");
+  const reply = (await request(method, path, clientToken, body)) as { user?: unknown } | null;
+  const user = toAuthUser(reply?.user);
+  if (!user) throw new Error("The auth service answered without a user");
+  const current = useLocalAuthState.getState().session;
+  // Signed out (or in as someone else) while the change was on its way.
+  if (current?.id !== session.id) return;
+  const next = { ...current, user };
+  useLocalAuthState.setState({ session: next });
+  const { cache } = useLocalAuthState.getState();
+  if (cache) writeSnapshot(cache, next);
+}
+
+const updateLocalUser = (names: ProfileNames) => changeLocalUser("PATCH", "/v1/me", names);
+
+const setLocalProfileImage = (dataAddress: string) =>
+  changeLocalUser("POST", "/v1/me/profile_image", { file: dataAddress });

@@ -21,10 +21,19 @@ export interface AuthSession {
   signOut: () => Promise<void>;
 }
 
+export interface ProfileNames {
+  firstName: string;
+  lastName: string;
+}
+
 export interface CurrentUser {
   isLoaded: boolean;
   isSignedIn: boolean;
   user: AuthUser | null;
+  /** Saves the signed-in user's names; the changed record then arrives as `user`. */
+  update: (names: ProfileNames) => Promise<void>;
+  /** Sets the signed-in user's picture from a data address ("data:image/png;base64,…"). */
+  setProfileImage: (dataAddress: string) => Promise<void>;
 }
 
 export interface TokenCache {

@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import { create } from "zustand";
 
 export type ColorScheme = "light" | "dark";
@@ -13,3 +14,14 @@ export const useThemeStore = create<ThemeState>()((set) => ({
   setLightTheme: () => set({ colorScheme: "light" }),
   setDarkTheme: () => set({ colorScheme: "dark" }),
 }));
+
+declare global {
+  interface Window {
+    /** Lets browser journeys switch the theme until a screen of the app offers the choice. */
+    __tavroTheme?: (scheme: ColorScheme) => void;
+  }
+}
+
+if (Platform.OS === "web" && typeof window !== "undefined") {
+  window.__tavroTheme = (scheme) => useThemeStore.setState({ colorScheme: scheme });
+}

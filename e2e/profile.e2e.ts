@@ -1,0 +1,201 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { encodePng } from "../devserver/images";
+import {
+  control,
+  loggedRequests,
+  openJourney,
+  signedInReader,
+  useStack,
+  visible,
+  webUrl,
+  type Journey,
+} from "./harness";
+
+interface UserRecord {
+  firstName: string;
+  lastName: string;
+  imageUrl: string;
+}
+
+const userRecord = async (userId: string) =>
+  ((await control("GET", `/__control/auth/users/${userId}`)) as { user: UserRecord }).user;
+
+async function openEditor(
+  stack: ReturnType<ReturnType<typeof useStack>>,
+): Promise<{ journey: Journey; userId: string }> {
+  const { initScript, userId } = await signedInReader();
+  const journey = await openJourney(stack.browser, { initScript });
+  await journey.page.goto(`${webUrl}/editprofile`);
+  await visible(journey.page, "profile.screen").waitFor();
+  return { journey, userId };
+}
+
+const pictureSrc = (page: Page) =>
+  visible(page, "profile.picture.image").locator("img").getAttribute("src");
+
+async function alertShows(page: Page, title: string, message: string): Promise<void> {
+  await visible(page, "alert.title").getByText(title, { exact: true }).waitFor();
+  assert.equal(await visible(page, "alert.message").innerText(), message);
+}
+
+/** Picks a file through the picture, as the browser's file chooser would. */
+async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent("filechooser");
+  await visible(page, "profile.picture").click();
+  await (await chooser).setFiles(file);
+}
+
+const png = {
+  name: "portrait.png",
+  mimeType: "image/png",
+  buffer: encodePng(24, 24, new Uint8Array(24 * 24 * 3).fill(90)),
+};
+
+const profileRequests = async (path: string) =>
+  (await loggedRequests("auth")).filter((r) => r.path === path);
+
+describe("profile editing", () => {
+  const stack = useStack();
+
+  it("shows the reader's names and picture; an emptied name sends nothing; new names are saved", async () => {
+    const { journey, userId } = await openEditor(stack());
+    const { page } = journey;
+    try {
+      const first = visible(page, "profile.firstName");
+      const last = visible(page, "profile.lastName");
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="profile.firstName"]') as HTMLInputElement)
+            ?.value === "Asha",
+      );
+      assert.equal(await last.inputValue(), "Reader");
+      const original = await userRecord(userId);
+      assert.equal(await pictureSrc(page), original.imageUrl);
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="profile.picture.image"] img');
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      });
+      await journey.screenshot("profile");
+
+      await last.fill("");
+      await visible(page, "profile.save").click();
+      await alertShows(page, "Error", "Please fill in all fields.");
+      await visible(page, "alert.button.OK").click();
+      assert.deepEqual(await profileRequests("/v1/me"), []);
+
+      await control("POST", "/__control/faults", {
+        server: "auth",
+        method: "PATCH",
+        path: "/v1/me",
+        delayMs: 1500,
+        times: 1,
+      });
+      await first.fill("Mina");
+      await last.fill("Roy");
+      await visible(page, "profile.save").click();
+      await visible(page, "profile.save.busy").waitFor();
+      assert.equal(await visible(page, "profile.save").getAttribute("aria-disabled"), "true");
+      await journey.screenshot("profile-saving");
+      await alertShows(page, "Success", "User updated successfully");
+      await visible(page, "alert.button.OK").click();
+      await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/Setting"));
+      await visible(page, "setting.screen").waitFor();
+
+      const saved = await profileRequests("/v1/me");
+      assert.equal(saved.length, 1);
+      assert.deepEqual(saved[0].body, { firstName: "Mina", lastName: "Roy" });
+      assert.equal(saved[0].authorization, true);
+      const changed = await userRecord(userId);
+      assert.deepEqual([changed.firstName, changed.lastName], ["Mina", "Roy"]);
+      assert.deepEqual(journey.errors, []);
+      assert.deepEqual(journey.consoleErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a picked PNG shows at once, is uploaded as image/png, and the stored picture then shows", async () => {
+    const { journey, userId } = await openEditor(stack());
+    const { page } = journey;
+    try {
+      await control("POST", "/__control/faults", {
+        server: "auth",
+        path: "/v1/me/profile_image",
+        delayMs: 1200,
+        times: 1,
+      });
+      await pick(page, png);
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="profile.picture.image"] img')
+          ?.getAttribute("src")
+          ?.startsWith("blob:"),
+      );
+      await visible(page, "profile.save.busy").waitFor();
+      await journey.screenshot("profile-uploading");
+      await alertShows(page, "Success", "Profile photo updated!");
+      await visible(page, "alert.button.OK").click();
+
+      const uploads = await profileRequests("/v1/me/profile_image");
+      assert.equal(uploads.length, 1);
+      const file = (uploads[0].body as { file: string }).file;
+      assert.equal(file, `data:image/png;base64,${png.buffer.toString("base64")}`);
+      const { imageUrl } = await userRecord(userId);
+      assert.match(imageUrl, /\/uploads\/user_\d+-\d+\.png$/);
+      await page.waitForFunction((url) => {
+        const img = document.querySelector('[data-testid="profile.picture.image"] img');
+        return (
+          img instanceof HTMLImageElement &&
+          img.getAttribute("src") === url &&
+          img.complete &&
+          img.naturalWidth === 24
+        );
+      }, imageUrl);
+      await journey.screenshot("profile-uploaded");
+      assert.deepEqual(journey.errors, []);
+      assert.deepEqual(journey.consoleErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a faulted upload keeps the picked picture; a file that is no picture uploads nothing", async () => {
+    const { journey, userId } = await openEditor(stack());
+    const { page } = journey;
+    try {
+      const before = await userRecord(userId);
+      await control("POST", "/__control/faults", {
+        server: "auth",
+        path: "/v1/me/profile_image",
+        status: 500,
+        times: 1,
+      });
+      await pick(page, png);
+      await alertShows(page, "Error", "Failed to upload profile photo.");
+      await visible(page, "alert.button.OK").click();
+      assert.match((await pictureSrc(page)) ?? "", /^blob:/);
+      await journey.screenshot("profile-upload-failed");
+      assert.equal((await profileRequests("/v1/me/profile_image")).length, 1);
+
+      await pick(page, { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("hi") });
+      await alertShows(page, "Error", "Failed to upload profile photo.");
+      await visible(page, "alert.button.OK").click();
+      assert.equal((await profileRequests("/v1/me/profile_image")).length, 1);
+      assert.equal((await userRecord(userId)).imageUrl, before.imageUrl);
+
+      assert.deepEqual(journey.errors, []);
+      // Each failure is logged once, without the picture.
+      const logged = journey.consoleErrors.filter((line) =>
+        line.startsWith("Error uploading photo:"),
+      );
+      assert.equal(logged.length, 2);
+      assert.ok(logged.every((line) => !line.includes("base64")));
+    } finally {
+      await journey.close();
+    }
+  });
+});

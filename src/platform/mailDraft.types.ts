@@ -1,0 +1,5 @@
+export interface MailDraft {
+  to: string;
+  subject: string;
+  body: string;
+}

@@ -1,0 +1,1 @@
+export { ChannelNo as default } from "@/info/ChannelNo";

@@ -1,0 +1,1 @@
+export { SendFeedbackPage as default } from "@/info/SendFeedbackPage";

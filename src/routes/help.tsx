@@ -1,0 +1,1 @@
+export { HelpSupportPage as default } from "@/info/HelpPages";

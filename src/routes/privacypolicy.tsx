@@ -1,0 +1,1 @@
+export { PrivicyPolicyPage as default } from "@/info/PrivicyPolicyPage";

@@ -1,0 +1,1 @@
+export { TermsOfUsedPage as default } from "@/info/TermsOfUsedPage";
