@@ -18,3 +18,9 @@ jest.mock("expo-notifications", () => require("./mocks/expo-notifications"));
 jest.mock("expo-device", () => require("./mocks/expo-device"));
 jest.mock("expo-application", () => require("./mocks/expo-application"));
 jest.mock("@/platform/HtmlContentLazy", () => require("./mocks/html-content-lazy"));
+jest.mock("@/ads/swipeToDismissModule", () => ({
+  swipeToDismissModule: require("./mocks/eager-module")(jest.requireActual("@/ads/SwipeToDismiss")),
+}));
+jest.mock("@/platform/countryListModule", () => ({
+  countryListModule: require("./mocks/eager-module")(jest.requireActual("@/platform/CountryList")),
+}));

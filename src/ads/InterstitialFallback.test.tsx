@@ -5,7 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 
 import { useAdsStore, type HouseAd } from "@/shell/stores";
 
-import { dragLook, InterstitialFallback, shouldDismiss } from "./InterstitialFallback";
+import { InterstitialFallback } from "./InterstitialFallback";
+import { dragLook, shouldDismiss } from "./SwipeToDismiss";
 
 interface Timing {
   toValue: number;

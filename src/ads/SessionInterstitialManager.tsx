@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { settings } from "@/config";
 import { createInterstitial, type Interstitial } from "@/platform/ads";
+import { GestureRoot } from "@/platform/GestureRoot";
 import { errorMessage } from "@/shell/errors";
 
 import { InterstitialFallback } from "./InterstitialFallback";
@@ -232,7 +232,7 @@ export function SessionInterstitialManager(props: SessionInterstitialManagerProp
   if (!modalShown) return null;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={closeModal}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.backdrop} testID="interstitial.modal">
           <InterstitialFallback onDismiss={closeModal} />
           <Pressable
@@ -246,7 +246,7 @@ export function SessionInterstitialManager(props: SessionInterstitialManagerProp
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,5 +1,4 @@
-import CountrySelect, { getAllCountries, type ICountry } from "react-native-country-select";
-import { useCallback, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { countryListModule } from "./countryListModule";
 import { useFlagFont } from "./flagFont";
 
 /** The chosen country, as the picker reports it. */
@@ -29,10 +29,6 @@ export const india: DialCountry = {
 };
 
 // The list shows each country's root calling code; two entries have none and are left out.
-const withoutCallingCode = getAllCountries()
-  .filter((country) => !country.idd.root)
-  .map((country) => country.cca2);
-
 const flagOf = (dialCode: string, country: DialCountry | null) =>
   country?.dialCode === dialCode ? country.flag : "";
 
@@ -69,24 +65,9 @@ export function DialCodePicker({
   const flagFont = useFlagFont();
   const flagStyle = useMemo(() => (flagFont ? { fontFamily: flagFont } : null), [flagFont]);
 
-  const choose = useCallback(
-    (chosen: ICountry) => {
-      const code = chosen.idd.root;
-      onDialCode(code);
-      onCountry({
-        name: chosen.name.common,
-        dialCode: code,
-        countryCode: chosen.cca2,
-        flag: chosen.flag,
-      });
-    },
-    [onDialCode, onCountry],
-  );
-
-  const listFlag = useCallback(
-    (item: ICountry) => <Text style={[styles.listFlag, flagStyle]}>{item.flag}</Text>,
-    [flagStyle],
-  );
+  // The country list is large: it loads while the reader types, and opens once it is in.
+  const list = countryListModule.useModule();
+  useEffect(() => void countryListModule.preload(), []);
 
   return (
     <View style={styles.row} testID={testID}>
@@ -111,15 +92,15 @@ export function DialCodePicker({
         testID={`${testID}.phone`}
         style={[styles.phone, phoneInputStyle]}
       />
-      <CountrySelect
-        visible={open}
-        onClose={() => setOpen(false)}
-        onSelect={choose}
-        modalType="popup"
-        hiddenCountries={withoutCallingCode}
-        customFlag={flagFont ? listFlag : undefined}
-        searchPlaceholder="Search country"
-      />
+      {list ? (
+        <list.CountryList
+          visible={open}
+          onClose={() => setOpen(false)}
+          onDialCode={onDialCode}
+          onCountry={onCountry}
+          flagStyle={flagStyle}
+        />
+      ) : null}
     </View>
   );
 }
@@ -141,7 +122,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   flag: { fontSize: 20 },
-  listFlag: { fontSize: 16, marginRight: 10 },
   codeText: { fontSize: 15, fontWeight: "bold", color: "#000" },
   phone: {
     flex: 1,
