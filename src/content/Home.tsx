@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
+import { DailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { CategoryView } from "./news/CategoryView";
@@ -21,7 +22,17 @@ export const miniPlayerAfter = 200;
 
 type ScrollDirection = "up" | "down";
 
+/** The News tab, with the daily-question prompt kept mounted beside it in every state. */
 export function Home() {
+  return (
+    <>
+      <NewsTab />
+      <DailyQuestionPrompt />
+    </>
+  );
+}
+
+function NewsTab() {
   const router = useRouter();
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
@@ -161,7 +172,6 @@ export function Home() {
         onPageSelected={onPageSelected}
         overdrag
       />
-      {/* The daily-question prompt opens over the tab here. */}
     </View>
   );
 }
