@@ -16,7 +16,15 @@ async function reader() {
       token: made.clientToken,
     })
   ).body;
-  return { userId: made.userId as string, jwt: jwt as string };
+  return {
+    userId: made.userId as string,
+    jwt: jwt as string,
+    endSession: () =>
+      call(`${ds.urls.auth}/v1/client/sessions/${made.sessionId}`, {
+        method: "DELETE",
+        token: made.clientToken,
+      }),
+  };
 }
 
 const question = (token?: string) => call(`${ds.urls.api}/api/app/quiz/today-question`, { token });
@@ -68,18 +76,9 @@ describe("the quiz's token checks", () => {
   });
 
   test("a token stops working once its session ends", async () => {
-    const made = (await control("/__control/auth/sessions")).body;
-    const { jwt } = (
-      await call(`${ds.urls.auth}/v1/client/sessions/${made.sessionId}/tokens`, {
-        method: "POST",
-        token: made.clientToken,
-      })
-    ).body;
-    await call(`${ds.urls.auth}/v1/client/sessions/${made.sessionId}`, {
-      method: "DELETE",
-      token: made.clientToken,
-    });
-    assert.equal((await eligibility(made.userId, jwt)).status, 401);
+    const me = await reader();
+    await me.endSession();
+    assert.equal((await eligibility(me.userId, me.jwt)).status, 401);
   });
 });
 

@@ -144,18 +144,34 @@ describe("when the News tab opens the daily question", () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it("waits while the reader is on another screen and opens on return", async () => {
+  // A modal opens its own window on the device: the covered screen would not hide it.
+  const evenHidden = { includeHiddenElements: true };
+
+  it("checks on return, not while the reader is on another screen, and then opens", async () => {
     signInLocally();
-    serveQuiz();
+    const seen = serveQuiz();
     renderPrompt();
     act(() => router.push("/other"));
-    await advance(promptDelayMs);
+    await advance(promptDelayMs * 2);
     await screen.findByText("Elsewhere");
+    expect(checks(seen)).toHaveLength(0);
+    act(() => router.back());
+    expect(await screen.findByTestId("quiz.prompt.question")).toBeTruthy();
+    expect(checks(seen)).toHaveLength(1);
+  });
+
+  it("holds a prompt whose check came back while the reader was away until the return", async () => {
+    signInLocally();
+    const reply = deferred<Answer>();
+    serveQuiz(() => reply.promise);
+    renderPrompt();
+    await advance(promptDelayMs);
+    act(() => router.push("/other"));
+    await screen.findByText("Elsewhere");
+    await act(async () => reply.resolve({}));
     await advance(100);
-    // A modal opens its own window on the device: the covered screen would not hide it.
-    const shown = { includeHiddenElements: true };
-    expect(screen.queryByTestId("quiz.prompt", shown)).toBeNull();
-    expect(screen.queryByTestId("quiz.prompt.loading", shown)).toBeNull();
+    expect(screen.queryByTestId("quiz.prompt", evenHidden)).toBeNull();
+    expect(screen.queryByTestId("quiz.prompt.loading", evenHidden)).toBeNull();
     act(() => router.back());
     expect(await screen.findByTestId("quiz.prompt.question")).toBeTruthy();
   });

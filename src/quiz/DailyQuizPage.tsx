@@ -90,10 +90,10 @@ function AlreadyParticipated() {
 
 const optionLook = (chosen: boolean, right: boolean) =>
   !chosen
-    ? ""
+    ? "border-transparent"
     : right
-      ? "border-2 border-[#22c55e] bg-[#dcfce7] dark:border-[#4ade80] dark:bg-[#14532d]"
-      : "border-2 border-[#ef4444] bg-[#fee2e2] dark:border-[#f87171] dark:bg-[#7f1d1d]";
+      ? "border-[#22c55e] bg-[#dcfce7] dark:border-[#4ade80] dark:bg-[#14532d]"
+      : "border-[#ef4444] bg-[#fee2e2] dark:border-[#f87171] dark:bg-[#7f1d1d]";
 
 interface QuestionCardProps {
   question: QuizQuestion | null;
@@ -157,7 +157,7 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
             accessibilityRole="button"
             accessibilityState={{ disabled: chosen !== null, selected: isChosen }}
             testID={`quiz.option.${index}`}
-            className={`mb-3 min-h-[50px] items-center justify-center rounded-lg px-3 py-3 ${optionLook(isChosen, isRightOption(question, index))}`}
+            className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index))}`}
             style={isChosen ? undefined : { backgroundColor: dark ? "#3f3f46" : "#CDCDE0" }}
           >
             <Text className="text-center text-base text-[#1f2937] dark:text-white">{option}</Text>
@@ -232,7 +232,11 @@ export function DailyQuizPage() {
             <Text className="font-bold text-white">Winner</Text>
           </Pressable>
         </View>
-        <Image source={quizLogo} style={{ width: 250, height: 250, alignSelf: "center" }} />
+        <Image
+          source={quizLogo}
+          style={{ width: 250, height: 250, alignSelf: "center" }}
+          resizeMode="contain"
+        />
         {quiz.failed || !quiz.check ? (
           <ErrorView message="Could not load the quiz." onRetry={quiz.retry} testID="quiz.error" />
         ) : quiz.check.canAnswer ? (
