@@ -105,7 +105,7 @@ describe("quiz", () => {
 
     const eligibility = (userId: string) =>
       call(`${api}/api/quiz/check-user-eligibility/${userId}`, { token: jwt });
-    assert.equal((await eligibility(other.userId)).status, 401);
+    assert.equal((await eligibility(other.userId)).status, 403);
     assert.equal((await eligibility(me.userId)).body.hasAnsweredToday, false);
 
     const answer = {
@@ -116,7 +116,8 @@ describe("quiz", () => {
       email: "quiz@tavronews.example",
       mobile: "9876543210",
     };
-    const submit = (body: unknown) => call(`${api}/api/app/quiz/submit-answer`, { body });
+    const submit = (body: unknown) =>
+      call(`${api}/api/app/quiz/submit-answer`, { body, token: jwt });
     assert.equal((await submit({ ...answer, selectedOption: 0 })).status, 400);
     const first = await submit(answer);
     assert.deepEqual([first.status, first.body.correct], [200, true]);

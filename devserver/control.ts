@@ -195,5 +195,25 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
 
   addPushControl(router, ctx);
 
+  router.post("/__control/quiz", (req) => {
+    const body = bodyObject(req);
+    const quiz = ctx.state.quiz;
+    if ("question" in body) {
+      if (body.question !== null && !isRecord(body.question)) {
+        throw new HttpError(400, "question must be an object or null");
+      }
+      quiz.question = body.question as Record<string, unknown> | null;
+    }
+    if ("winner" in body) quiz.winner = body.winner;
+    if (body.answered !== undefined) {
+      const ids = body.answered;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) {
+        throw new HttpError(400, "answered must be a list of user ids");
+      }
+      for (const id of ids) quiz.answered.add(id);
+    }
+    return json({ ok: true, answered: [...quiz.answered] });
+  });
+
   return router;
 }

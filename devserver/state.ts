@@ -46,11 +46,24 @@ const freshPush = (): PushState => ({
   permission: { status: "undetermined", onRequest: "granted" },
 });
 
+/** What the control API scripted for the quiz; each field holds until reset. */
+export interface QuizScript {
+  /** Today's question in place of the built-in one; null: no question today. */
+  question?: Record<string, unknown> | null;
+  /** The last-winner reply in place of the built-in one, whatever it holds. */
+  winner?: unknown;
+  /** Users who count as having answered today. */
+  answered: Set<string>;
+}
+
+const freshQuiz = (): QuizScript => ({ answered: new Set() });
+
 /** What requests can change; reset by the control API. */
 export interface MutableState {
   pushTokens: Map<string, Record<string, unknown>>;
   /** userId → answer to today's question. */
   quizAnswers: Map<string, QuizAnswer>;
+  quiz: QuizScript;
   /** How the ad network stand-in answers banner and interstitial requests; "fail" (no fill) until a test asks. */
   ads: { banner: BannerOutcome; interstitial: BannerOutcome };
   push: PushState;
@@ -68,6 +81,7 @@ export interface Ctx {
 export const freshState = (): MutableState => ({
   pushTokens: new Map(),
   quizAnswers: new Map(),
+  quiz: freshQuiz(),
   ads: { banner: "fail", interstitial: "fail" },
   push: freshPush(),
   profileImages: new Map(),
@@ -76,6 +90,7 @@ export const freshState = (): MutableState => ({
 export function resetState(state: MutableState): void {
   state.pushTokens.clear();
   state.quizAnswers.clear();
+  state.quiz = freshQuiz();
   state.ads = { banner: "fail", interstitial: "fail" };
   for (const listener of state.push.listeners) listener.res.end();
   state.push = freshPush();

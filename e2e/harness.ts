@@ -159,11 +159,15 @@ export async function loggedRequests(server?: string): Promise<LoggedRequest[]> 
   return log.requests;
 }
 
-/** A reader already signed in on the auth stand-in, as an init script that seeds the browser. */
+/**
+ * A reader already signed in on the auth stand-in, as an init script that seeds the browser.
+ * `user` sets the reader's names, phone and e-mail as `/__control/auth/sessions` takes them.
+ */
 export async function signedInReader(
   storage: Record<string, string> = {},
+  user: Record<string, string> = {},
 ): Promise<{ initScript: string; userId: string }> {
-  const session = (await control("POST", "/__control/auth/sessions", {})) as {
+  const session = (await control("POST", "/__control/auth/sessions", user)) as {
     clientToken: string;
     userId: string;
   };

@@ -18,6 +18,8 @@ export interface SeenRequest {
   params: Record<string, unknown>;
   body: unknown;
   signal?: AbortSignal;
+  /** The request's headers as sent, by their names. */
+  headers: Record<string, unknown>;
 }
 
 /** A reply body (status 200), `status(code, body)`, or an Error (a network failure). */
@@ -45,6 +47,7 @@ function toSeen(config: InternalAxiosRequestConfig): SeenRequest {
     params,
     body: typeof config.data === "string" ? JSON.parse(config.data) : config.data,
     signal: config.signal as AbortSignal | undefined,
+    headers: AxiosHeaders.from(config.headers).toJSON(),
   };
 }
 

@@ -8,9 +8,11 @@ import { createQueryClient } from "@/shell/api/queryClient";
 /** A fresh client per test: no retries, and no garbage-collection timer left running. */
 export function createTestQueryClient(): QueryClient {
   const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
   client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    ...defaults,
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
   });
   return client;
 }

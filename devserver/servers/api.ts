@@ -128,18 +128,30 @@ export function apiRouter(ctx: Ctx): Router {
     return session;
   };
 
+  // The scripted question wins over the built-in one; null means none today.
+  const todayQuestion = (): Record<string, unknown> | null =>
+    state.quiz.question === undefined ? { ...content.question } : state.quiz.question;
+
+  const hasAnswered = (userId: string) => {
+    const question = todayQuestion();
+    return (
+      state.quiz.answered.has(userId) ||
+      (question !== null && state.quizAnswers.get(userId)?.questionId === question._id)
+    );
+  };
+
   router.get("/api/app/quiz/today-question", (req) => {
     sessionOf(req);
-    return json({ data: [content.question] });
+    const question = todayQuestion();
+    return json({ data: question === null ? [] : [question] });
   });
 
   router.get("/api/quiz/check-user-eligibility/:userId", (req) => {
     const session = sessionOf(req);
     if (session.userId !== req.params.userId) {
-      throw new HttpError(401, "The session token belongs to another user");
+      throw new HttpError(403, "The session token belongs to another user");
     }
-    const answer = state.quizAnswers.get(session.userId);
-    const answered = answer?.questionId === content.question._id;
+    const answered = hasAnswered(session.userId);
     return json({
       hasAnsweredToday: answered,
       message: answered
@@ -149,26 +161,30 @@ export function apiRouter(ctx: Ctx): Router {
   });
 
   router.post("/api/app/quiz/submit-answer", (req) => {
+    const session = sessionOf(req);
     const body = objectBody(req);
     const questionId = text(body, "questionId");
     const userId = text(body, "userId");
+    if (userId !== session.userId) {
+      throw new HttpError(403, "The session token belongs to another user");
+    }
     const selected = body.selectedOption;
-    const question = content.question;
-    if (questionId !== question._id) throw new HttpError(404, "No such question today");
+    const question = todayQuestion();
+    if (question === null || questionId !== question._id) {
+      throw new HttpError(404, "No such question today");
+    }
+    const optionCount = Array.isArray(question.options) ? question.options.length : 0;
     if (
       typeof selected !== "number" ||
       !Number.isInteger(selected) ||
       selected < 1 ||
-      selected > question.options.length
+      selected > optionCount
     ) {
-      throw new HttpError(
-        400,
-        `selectedOption must be a whole number from 1 to ${question.options.length}`,
-      );
+      throw new HttpError(400, `selectedOption must be a whole number from 1 to ${optionCount}`);
     }
     const mobile = text(body, "mobile", false);
     if (!/^\d*$/.test(mobile)) throw new HttpError(400, "mobile must hold digits only");
-    if (state.quizAnswers.get(userId)?.questionId === questionId) {
+    if (hasAnswered(userId)) {
       throw new HttpError(409, "You have already answered today's question");
     }
     const correct = selected === question.correctIndex;
@@ -188,7 +204,9 @@ export function apiRouter(ctx: Ctx): Router {
     });
   });
 
-  router.get("/api/app/mega-quiz/last-winner", () => json(content.winner));
+  router.get("/api/app/mega-quiz/last-winner", () =>
+    json(state.quiz.winner === undefined ? content.winner : state.quiz.winner),
+  );
 
   return router;
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
+import { DailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { CategoryView } from "./news/CategoryView";
@@ -19,7 +20,17 @@ import { useCategory } from "./useCategory";
 /** Past this offset the full player gives way to the mini player. */
 export const miniPlayerAfter = 200;
 
+/** The News tab, with the daily-question prompt kept mounted beside it in every state. */
 export function Home() {
+  return (
+    <>
+      <NewsTab />
+      <DailyQuestionPrompt />
+    </>
+  );
+}
+
+function NewsTab() {
   const router = useRouter();
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
@@ -184,7 +195,6 @@ export function Home() {
         onPageSelected={onPageSelected}
         overdrag
       />
-      {/* The daily-question prompt opens over the tab here. */}
     </View>
   );
 }

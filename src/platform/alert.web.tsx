@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
 import type { AlertButton, AlertOptions } from "./alert.types";
@@ -34,10 +34,22 @@ function dismiss(button?: AlertButton) {
   button?.onPress?.();
 }
 
-/** In-app alert for the browser, one at a time, in the order asked. */
+/**
+ * In-app alert for the browser, one at a time, in the order asked. It opens a modal layer of its
+ * own when it shows, so it sits above any modal already open; like the system alert, the back
+ * key does not dismiss it.
+ */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
   if (!current) return null;
+  return (
+    <Modal transparent visible onRequestClose={() => undefined}>
+      <AlertBox current={current} />
+    </Modal>
+  );
+}
+
+function AlertBox({ current }: { current: ShownAlert }) {
   return (
     <View style={styles.backdrop} testID="alert">
       <Pressable
@@ -83,7 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(0,0,0,0.4)",
     alignItems: "center",
     justifyContent: "center",
-    zIndex: 1000,
   },
   box: { backgroundColor: "#fff", borderRadius: 8, padding: 20, width: 300, maxWidth: "90%" },
   title: { fontSize: 18, fontWeight: "600", color: "#111", marginBottom: 8 },

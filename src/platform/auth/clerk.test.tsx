@@ -53,6 +53,13 @@ describe("hosted auth form", () => {
     });
   });
 
+  it("keeps one token getter across renders", () => {
+    const { result, rerender } = renderHook(() => useClerkSession());
+    const first = result.current.getToken;
+    rerender({});
+    expect(result.current.getToken).toBe(first);
+  });
+
   it("reads a signed-out kit as signed out with no user", () => {
     Object.assign(kit.mockClerkState, {
       isSignedIn: false,

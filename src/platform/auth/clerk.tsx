@@ -7,7 +7,7 @@ import {
   useUser as useClerkUser,
 } from "@clerk/expo";
 import { useSignIn as useKitSignIn, useSignUp as useKitSignUp } from "@clerk/expo/legacy";
-import { useMemo, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactNode } from "react";
 
 import { settings } from "@/config";
 
@@ -37,13 +37,19 @@ export function ClerkAuthLoaded({ children }: { children: ReactNode }) {
 
 export function useClerkSession(): AuthSession {
   const auth = useClerkAuth();
+  // One identity per kit getter, as the local form has: effects that depend on the getter
+  // would otherwise start again on every render.
+  const kitGetToken = auth.getToken;
+  const kitSignOut = auth.signOut;
+  const getToken = useCallback(() => kitGetToken(), [kitGetToken]);
+  const signOut = useCallback(() => kitSignOut(), [kitSignOut]);
   return {
     isLoaded: auth.isLoaded,
     isSignedIn: auth.isSignedIn === true,
     userId: auth.userId ?? null,
     sessionId: auth.sessionId ?? null,
-    getToken: () => auth.getToken(),
-    signOut: () => auth.signOut(),
+    getToken,
+    signOut,
   };
 }
 

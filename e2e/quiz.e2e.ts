@@ -1,0 +1,353 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import {
+  appSettings,
+  control,
+  enterAsGuest,
+  loggedRequests,
+  openJourney,
+  signedInReader,
+  useStack,
+  visible,
+  webUrl,
+  type Journey,
+} from "./harness";
+
+const eligibilityPath = (userId: string) => `/api/quiz/check-user-eligibility/${userId}`;
+const questionPath = "/api/app/quiz/today-question";
+const submitPath = "/api/app/quiz/submit-answer";
+const winnerPath = "/api/app/mega-quiz/last-winner";
+
+const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+const fault = (rule: Record<string, unknown>) =>
+  control("POST", "/__control/faults", { server: "api", ...rule });
+
+/** A signed-in reader with no names, e-mail or phone, on the News tab. */
+async function readerOnNews(journeyOf: (initScript: string) => Promise<Journey>) {
+  const { initScript, userId } = await signedInReader({}, { firstName: "", lastName: "" });
+  const journey = await journeyOf(initScript);
+  await journey.page.goto(webUrl);
+  await journey.page.waitForFunction(() => location.pathname === "/home");
+  await visible(journey.page, "home.screen").waitFor();
+  return { journey, userId };
+}
+
+/** The background colour of an element, as the browser computes it. */
+const background = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** Lets a modal finish sliding in before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const quizRequests = async () => (await loggedRequests("api")).filter((r) => /quiz/.test(r.path));
+
+describe("the daily question on the News tab", () => {
+  const stack = useStack();
+  const open = (initScript: string) => openJourney(stack().browser, { initScript });
+
+  it("opens at 5 s, takes the right answer, shows it for 3 s, and the quiz screen then says it is done", async () => {
+    await fault({ path: questionPath, delayMs: 1200, times: 1 });
+    await fault({ path: submitPath, delayMs: 1500, times: 1 });
+    const { journey, userId } = await readerOnNews(open);
+    const { page } = journey;
+    try {
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByTestId("quiz.prompt.loading").count(), 0);
+      await page.getByText("Loading weekly's question...").waitFor({ timeout: 4000 });
+      await journey.screenshot("quiz-prompt-loading");
+      await page.getByText("Which river flows past the city of Cuttack?").waitFor();
+      await page
+        .getByText("Select the correct option to participate in Tavro Weekly Mega Quiz!!")
+        .waitFor();
+      await settle(page);
+      await journey.screenshot("quiz-prompt-question");
+
+      await page.getByTestId("quiz.prompt.option.0").click();
+      assert.equal(await background(page, "quiz.prompt.option.0"), "rgb(220, 252, 231)");
+      await journey.screenshot("quiz-prompt-sending");
+      await page.getByText("🎉 Congratulations!").waitFor();
+      await page.getByText("That’s the right one! Great job!").waitFor();
+      await page
+        .getByText("Don’t forget to come back next week for more quizzes and superb surprises!")
+        .waitFor();
+      const shownAt = Date.now();
+      await settle(page);
+      await journey.screenshot("quiz-prompt-right");
+      await page.getByTestId("quiz.prompt").waitFor({ state: "detached", timeout: 6000 });
+      const shownFor = Date.now() - shownAt;
+      assert.ok(shownFor > 2500 && shownFor < 4500, `the result showed for ${shownFor} ms`);
+
+      const calls = await quizRequests();
+      assert.deepEqual(
+        calls.map((r) => [r.method, r.path, r.authorization]),
+        [
+          ["GET", eligibilityPath(userId), true],
+          ["GET", questionPath, true],
+          ["POST", submitPath, true],
+        ],
+      );
+      assert.deepEqual(calls[2].body, {
+        questionId: (calls[2].body as { questionId: string }).questionId,
+        userId,
+        selectedOption: 1,
+        name: "Anonymous",
+        email: appSettings.quizPlaceholderEmail,
+        mobile: "1234567890",
+      });
+
+      await visible(page, "header.quiz").click();
+      await page.getByText("You've already participated for the Mega quiz").waitFor();
+      await page.getByText("Come back in next week to participate again").waitFor();
+      await journey.screenshot("quiz-screen-participated");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("shows the wrong-answer texts for a wrong option", async () => {
+    const { journey } = await readerOnNews(open);
+    const { page } = journey;
+    try {
+      await page.getByTestId("quiz.prompt.option.2").click({ timeout: 10_000 });
+      await page.getByText("Oops! 😢Better luck next time.").waitFor();
+      await page.getByText("Thanks for participating!").waitFor();
+      await page
+        .getByText(
+          "You are little away from the prize this time – come back next week for exciting rewards.",
+        )
+        .waitFor();
+      await settle(page);
+      await journey.screenshot("quiz-prompt-wrong");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("does not prompt a reader who has answered today", async () => {
+    const { initScript, userId } = await signedInReader();
+    await control("POST", "/__control/quiz", { answered: [userId] });
+    const journey = await open(initScript);
+    const { page } = journey;
+    try {
+      await page.goto(webUrl);
+      await visible(page, "home.screen").waitFor();
+      await page.waitForTimeout(7000);
+      assert.equal(await page.getByTestId("quiz.prompt").count(), 0);
+      assert.equal(await page.getByTestId("quiz.prompt.loading").count(), 0);
+      const calls = await quizRequests();
+      assert.deepEqual(
+        calls.map((r) => r.path),
+        [eligibilityPath(userId)],
+      );
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("says there is no question today, and Close closes it", async () => {
+    await control("POST", "/__control/quiz", { question: null });
+    const { journey } = await readerOnNews(open);
+    const { page } = journey;
+    try {
+      await page.getByText("No question available today.").waitFor({ timeout: 10_000 });
+      await settle(page);
+      await journey.screenshot("quiz-prompt-empty");
+      await page.getByText("Close", { exact: true }).click();
+      await page.getByTestId("quiz.prompt").waitFor({ state: "detached" });
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("alerts a failed submission above the prompt, where it can be pressed", async () => {
+    await fault({ path: submitPath, status: 500, times: 1 });
+    const { journey } = await readerOnNews(open);
+    const { page } = journey;
+    try {
+      await page.getByTestId("quiz.prompt.option.1").click({ timeout: 10_000 });
+      await page.getByTestId("alert.title").getByText("Error").waitFor();
+      await journey.screenshot("quiz-prompt-alert");
+      await page.getByTestId("alert.button.OK").click();
+      await page.getByTestId("alert").waitFor({ state: "detached" });
+      // The option stays chosen; the reader can only close.
+      assert.equal(await background(page, "quiz.prompt.option.1"), "rgb(220, 252, 231)");
+      await page.keyboard.press("Escape");
+      await page.getByTestId("quiz.prompt").waitFor({ state: "detached" });
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe("the quiz screen", () => {
+  const stack = useStack();
+  const open = (initScript: string) => openJourney(stack().browser, { initScript });
+
+  /** A signed-in reader on the quiz screen, before the News tab's prompt is due. */
+  async function readerOnQuiz() {
+    const { initScript, userId } = await signedInReader();
+    const journey = await open(initScript);
+    await journey.page.goto(`${webUrl}/SpinAndWin`);
+    return { journey, userId };
+  }
+
+  it("asks a guest to sign in, and Sign In opens the welcome screen", async () => {
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "header.quiz").click();
+      await page.getByText("Login Required").waitFor();
+      await page.getByText("Please sign in to access the Daily Quiz").waitFor();
+      await journey.screenshot("quiz-screen-login");
+      await page.getByText("Sign In", { exact: true }).click();
+      await page.waitForFunction(() => location.pathname === "/");
+      await visible(page, "welcome").waitFor();
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("turns a wrong option red at once, then shows the already-participated card", async () => {
+    await fault({ path: submitPath, delayMs: 1200, times: 1 });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.getByText("Q. Which river flows past the city of Cuttack?").waitFor();
+      await journey.screenshot("quiz-screen-question");
+      await page.getByTestId("quiz.option.3").click();
+      assert.equal(await background(page, "quiz.option.3"), "rgb(254, 226, 226)");
+      await journey.screenshot("quiz-screen-wrong");
+      await page.getByText("You've already participated for the Mega quiz").waitFor();
+      assert.equal(await page.getByTestId("quiz.question").count(), 0);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("shows a failed check and its Retry, which shows the question once the server is back", async () => {
+    const { id } = (await fault({ path: "/api/quiz/check-user-eligibility/*", status: 500 })) as {
+      id: string;
+    };
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.getByText("Could not load the quiz.").waitFor();
+      assert.equal(await page.getByTestId("quiz.participated").count(), 0);
+      await journey.screenshot("quiz-screen-error");
+      await control("DELETE", `/__control/faults/${id}`);
+      await page.getByText("Retry", { exact: true }).click();
+      await page.getByText("Q. Which river flows past the city of Cuttack?").waitFor();
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("gives up on a check that takes longer than 15 s, and shows the error", async () => {
+    await fault({ path: "/api/quiz/check-user-eligibility/*", delayMs: 20_000, times: 1 });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.getByTestId("quiz.loading").waitFor();
+      const started = Date.now();
+      await page.getByText("Could not load the quiz.").waitFor({ timeout: 19_000 });
+      const waited = Date.now() - started;
+      assert.ok(waited > 13_000 && waited < 17_000, `gave up after ${waited} ms`);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("opens the winner card from both cards, fetching at every opening; Escape leaves it open", async () => {
+    await fault({ path: winnerPath, delayMs: 1500, times: 1 });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.getByTestId("quiz.question").waitFor();
+      await page.getByText("Winner", { exact: true }).click();
+      await page.getByTestId("quiz.winner.loading").waitFor();
+      await settle(page);
+      await journey.screenshot("quiz-winner-loading");
+      await page.getByText("Name: Sujata Mohanty").waitFor();
+      await page.getByText("🏆Prize: Smart TV (43 inch)").waitFor();
+      await page
+        .getByTestId("quiz.winner.photo")
+        .locator("img")
+        .evaluate(
+          (img: HTMLImageElement) => img.complete || new Promise((done) => (img.onload = done)),
+        );
+      await settle(page);
+      await journey.screenshot("quiz-winner");
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(400);
+      await page.getByTestId("quiz.winner").waitFor();
+      await page.getByTestId("quiz.winner.close").click();
+      await page.getByTestId("quiz.winner").waitFor({ state: "detached" });
+
+      await page.getByTestId("quiz.option.0").click();
+      await page.getByTestId("quiz.participated").waitFor();
+      await control("POST", "/__control/quiz", { winner: { name: "Mina Das", prize: "Phone" } });
+      await page.getByText("Winner", { exact: true }).click();
+      await page.getByText("Name: Mina Das").waitFor();
+      await page.getByTestId("quiz.winner.noImage").getByText("No Image").waitFor();
+      await settle(page);
+      await journey.screenshot("quiz-winner-no-image");
+      await page.getByTestId("quiz.winner.close").click();
+      await page.getByTestId("quiz.winner").waitFor({ state: "detached" });
+      const winners = (await loggedRequests("api")).filter((r) => r.path === winnerPath);
+      assert.equal(winners.length, 2);
+      assert.ok(winners.every((r) => !r.authorization));
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("says there is no winner data after a failed first fetch", async () => {
+    await fault({ path: winnerPath, status: 500, times: 1 });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.getByText("Winner", { exact: true }).click();
+      await page.getByText("No winner data available.").waitFor();
+      await settle(page);
+      await journey.screenshot("quiz-winner-none");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("draws the quiz screen and the winner card in the dark scheme", async () => {
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    try {
+      await page.emulateMedia({ colorScheme: "dark" });
+      await page.getByTestId("quiz.question").waitFor();
+      assert.equal(await background(page, "quiz.question"), "rgb(39, 39, 42)");
+      await journey.screenshot("quiz-screen-dark");
+      await page.getByText("Winner", { exact: true }).click();
+      await page.getByText("Name: Sujata Mohanty").waitFor();
+      assert.equal(await background(page, "quiz.winner"), "rgb(24, 24, 27)");
+      await settle(page);
+      await journey.screenshot("quiz-winner-dark");
+      assert.ok(path(page).endsWith("/SpinAndWin"));
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+});

@@ -1,0 +1,259 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from "react-native";
+
+import { useAuth, useUser, type AuthUser } from "@/platform/auth";
+import { ErrorView } from "@/shell/ErrorView";
+import { errorMessage } from "@/shell/errors";
+import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
+import { useThemeStore } from "@/shell/stores";
+
+import { isFailureStatus, isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
+import { quizLogo, quizRed } from "./quizLook";
+import { useQuizCheck } from "./useQuizCheck";
+import { useSubmitAnswer } from "./useSubmitAnswer";
+import { WinnerModal } from "./WinnerModal";
+
+/** Each half of the trophy's blink: fading out, then back in. */
+export const blinkHalfMs = 600;
+
+const page = "flex-1 bg-white dark:bg-[#18181b]";
+
+function BlinkingTrophy() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: blinkHalfMs,
+        useNativeDriver: Platform.OS !== "web",
+      });
+    const loop = Animated.loop(Animated.sequence([fade(0), fade(1)]));
+    console.log("Starting blink animation");
+    loop.start();
+    return () => {
+      console.log("Stopping blink animation");
+      loop.stop();
+    };
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }} testID="quiz.trophy">
+      <FontAwesome name="trophy" size={16} color="white" />
+    </Animated.View>
+  );
+}
+
+function LoginRequired({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <View className={`${page} items-center justify-center gap-6 px-6`} testID="quiz.login">
+      <View className="h-16 w-16 items-center justify-center rounded-full bg-gray-100 dark:bg-[#27272a]">
+        <Text style={{ fontSize: 28 }}>🔒</Text>
+      </View>
+      <Text className="text-2xl font-bold text-[#dc2626] dark:text-white">Login Required</Text>
+      <Text className="text-center text-base text-[#4b5563] dark:text-[#d1d5db]">
+        Please sign in to access the Daily Quiz
+      </Text>
+      <Pressable
+        onPress={onSignIn}
+        accessibilityRole="button"
+        className="w-full items-center rounded-lg bg-[#dc2626] py-3 dark:bg-[#ef4444]"
+        testID="quiz.login.signIn"
+      >
+        <Text className="text-base font-bold text-white">Sign In</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AlreadyParticipated() {
+  return (
+    <View className="rounded-xl bg-gray-100 p-5 dark:bg-[#27272a]" testID="quiz.participated">
+      <Text className="text-center text-lg font-bold text-[#fd2d00] dark:text-[#f87171]">
+        You&apos;ve already participated for the Mega quiz
+      </Text>
+      <Text className="mt-2 text-center text-[#4b5563] dark:text-[#d1d5db]">
+        Come back in next week to participate again
+      </Text>
+    </View>
+  );
+}
+
+const optionLook = (chosen: boolean, right: boolean) =>
+  !chosen
+    ? "border-transparent"
+    : right
+      ? "border-[#22c55e] bg-[#dcfce7] dark:border-[#4ade80] dark:bg-[#14532d]"
+      : "border-[#ef4444] bg-[#fee2e2] dark:border-[#f87171] dark:bg-[#7f1d1d]";
+
+interface QuestionCardProps {
+  question: QuizQuestion | null;
+  userId: string;
+  user: AuthUser | null;
+  getToken: () => Promise<string | null>;
+  dark: boolean;
+  onAnswered: () => void;
+}
+
+function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: QuestionCardProps) {
+  const submit = useSubmitAnswer();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const send = (index: number) => {
+    if (!question?._id) return;
+    setFailure(null);
+    submit.mutate(
+      { submission: toSubmission(question, index, userId, user), getToken },
+      {
+        onSuccess: onAnswered,
+        onError: (error) => {
+          console.error("Error:", errorMessage(error));
+          setFailure(
+            isFailureStatus(error) && error.serverMessage
+              ? error.serverMessage
+              : "Failed to submit answer. Please try again.",
+          );
+        },
+      },
+    );
+  };
+
+  const handleAnswerSelect = (index: number) => {
+    if (chosen !== null) return;
+    setChosen(index);
+    send(index);
+  };
+
+  return (
+    <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.question">
+      <Text
+        className="mb-3 text-center text-xl font-bold"
+        style={{ color: dark ? "#f87171" : quizRed }}
+      >
+        Select the correct option to participate in Tavro Weekly Mega Quiz
+      </Text>
+      <Text className="mb-4 text-base text-[#374151] dark:text-[#d1d5db]">
+        <Text className="font-bold">Q. </Text>
+        {question?.question ?? ""}
+      </Text>
+      {question?.options.map((option, index) => {
+        const isChosen = chosen === index;
+        return (
+          <Pressable
+            // Options may repeat a text; their place is their identity.
+            key={index}
+            onPress={() => handleAnswerSelect(index)}
+            disabled={chosen !== null}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: chosen !== null, selected: isChosen }}
+            testID={`quiz.option.${index}`}
+            className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index))}`}
+            style={isChosen ? undefined : { backgroundColor: dark ? "#3f3f46" : "#CDCDE0" }}
+          >
+            <Text className="text-center text-base text-[#1f2937] dark:text-white">{option}</Text>
+          </Pressable>
+        );
+      })}
+      {failure !== null && chosen !== null ? (
+        <ErrorView
+          message={failure}
+          onRetry={() => send(chosen)}
+          retrying={submit.isPending}
+          testID="quiz.submitError"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The "Spin and Win" screen: the daily question, or the notice that it has been answered. */
+export function DailyQuizPage() {
+  const router = useRouter();
+  const { isLoaded, isSignedIn, userId, sessionId, getToken } = useAuth();
+  const { user } = useUser();
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const signedIn = isLoaded && isSignedIn && userId !== null;
+  const quiz = useQuizCheck({
+    enabled: signedIn,
+    userId: signedIn ? userId : null,
+    sessionId: signedIn ? sessionId : null,
+    getToken,
+  });
+  const [winnerOpen, setWinnerOpen] = useState(false);
+
+  if (!signedIn || !userId) return <LoginRequired onSignIn={() => router.push(welcomeRoute)} />;
+
+  if (quiz.loading) {
+    return (
+      <View className={`${page} items-center justify-center`} testID="quiz.loading">
+        <ActivityIndicator size="large" color={quizRed} />
+      </View>
+    );
+  }
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(newsTabRoute);
+  };
+
+  return (
+    <View className={page} testID="quiz.screen">
+      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+        <View className="flex-row items-center justify-between">
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            accessibilityHint="Navigate to the previous screen"
+            hitSlop={20}
+            style={{ minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" }}
+            testID="quiz.back"
+          >
+            <Ionicons name="arrow-back" size={24} color={dark ? "white" : "black"} />
+          </Pressable>
+          <Pressable
+            onPress={() => setWinnerOpen(true)}
+            accessibilityRole="button"
+            className="flex-row items-center gap-2 rounded-lg px-4 py-2"
+            style={{ backgroundColor: quizRed }}
+            testID="quiz.winnerButton"
+          >
+            <BlinkingTrophy />
+            <Text className="font-bold text-white">Winner</Text>
+          </Pressable>
+        </View>
+        <Image
+          source={quizLogo}
+          style={{ width: 250, height: 250, alignSelf: "center" }}
+          resizeMode="contain"
+        />
+        {quiz.failed || !quiz.check ? (
+          <ErrorView message="Could not load the quiz." onRetry={quiz.retry} testID="quiz.error" />
+        ) : quiz.check.canAnswer ? (
+          <QuestionCard
+            question={quiz.check.question}
+            userId={userId}
+            user={user}
+            getToken={getToken}
+            dark={dark}
+            onAnswered={quiz.markAnswered}
+          />
+        ) : (
+          <AlreadyParticipated />
+        )}
+      </ScrollView>
+      <WinnerModal visible={winnerOpen} onClose={() => setWinnerOpen(false)} />
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from "react-native";
+
+import { useThemeStore } from "@/shell/stores";
+
+import { quizLogo, quizRed } from "./quizLook";
+import { isShowableWinner, useLastWinner } from "./useLastWinner";
+
+export interface WinnerModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Last week's quiz winner, fetched afresh at every opening. Only the close icon closes it. */
+export function WinnerModal({ visible, onClose }: WinnerModalProps) {
+  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const { winner, loading } = useLastWinner(visible);
+
+  return (
+    // The system back request leaves the card open.
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+      <View className="flex-1 justify-center px-4" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
+        <View
+          className="max-h-full w-full overflow-hidden rounded-2xl bg-white dark:bg-[#18181b]"
+          testID="quiz.winner"
+        >
+          <ScrollView>
+            <View className="items-center border-b border-[#e5e7eb] bg-gray-100 pb-4 dark:border-[#3f3f46] dark:bg-[#27272a]">
+              <Image source={quizLogo} style={{ width: 260, height: 220 }} resizeMode="contain" />
+              <Text className="text-2xl font-bold text-[#fd2d00] dark:text-[#f87171]">
+                Last Week Quiz Winner
+              </Text>
+            </View>
+            {loading ? (
+              <View className="items-center justify-center py-16" testID="quiz.winner.loading">
+                <ActivityIndicator size="large" color={quizRed} />
+              </View>
+            ) : isShowableWinner(winner) ? (
+              <View testID="quiz.winner.found">
+                {winner.photo ? (
+                  <Image
+                    source={{ uri: winner.photo }}
+                    style={{ width: "100%", height: 380 }}
+                    resizeMode="cover"
+                    accessibilityLabel={winner.name}
+                    testID="quiz.winner.photo"
+                  />
+                ) : (
+                  <View
+                    className="items-center justify-center bg-[#e5e7eb] dark:bg-[#3f3f46]"
+                    style={{ height: 320 }}
+                    testID="quiz.winner.noImage"
+                  >
+                    <Text className="text-gray-500 dark:text-[#d1d5db]">No Image</Text>
+                  </View>
+                )}
+                <View className="items-center gap-2 p-4">
+                  <Text className="text-center text-xl font-semibold text-[#111827] dark:text-white">
+                    {`Name: ${winner.name}`}
+                  </Text>
+                  <Text className="text-center text-lg text-[#fd2d00] dark:text-[#f87171]">
+                    {`🏆Prize: ${winner.prize}`}
+                  </Text>
+                </View>
+              </View>
+            ) : (
+              <View
+                className="items-center justify-center px-4"
+                style={{ height: 256 }}
+                testID="quiz.winner.none"
+              >
+                <Text className="text-center text-gray-500 dark:text-[#d1d5db]">
+                  No winner data available.
+                </Text>
+              </View>
+            )}
+          </ScrollView>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            style={{ position: "absolute", top: 16, right: 16 }}
+            testID="quiz.winner.close"
+          >
+            <Ionicons name="close" size={26} color={dark ? "white" : "black"} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,1 @@
+export { DailyQuizPage as default } from "@/quiz/DailyQuizPage";
