@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, method = "GET", body?: unknown) =>
@@ -11,7 +11,7 @@ const unit = "ca-app-pub-3940256099942544/6300978111";
 const banner = (query: string) => call(`${ds.urls.adNetwork}/banner?${query}`);
 
 before(async () => {
-  ds = await startOnPorts(47500);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset", "POST"));

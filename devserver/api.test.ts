@@ -3,14 +3,14 @@ import { after, before, describe, test } from "node:test";
 
 import { hugeBodyBytes, longCategoryName, nestingDepth } from "./content/brokenArticles";
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 let api: string;
 const get = (path: string) => call(api + path).then((a) => a.body);
 
 before(async () => {
-  ds = await startOnPorts(47200);
+  ds = await startOnFreePorts();
   api = ds.urls.api;
 });
 after(() => ds.close());

@@ -3,7 +3,7 @@ import { runInNewContext } from "node:vm";
 import { after, before, beforeEach, describe, test } from "node:test";
 
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, method = "GET", body?: unknown) =>
@@ -11,7 +11,7 @@ const control = (path: string, method = "GET", body?: unknown) =>
 const hostileSlug = "new-college-hostel-opens-in-berhampur-e33";
 
 before(async () => {
-  ds = await startOnPorts(47600);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset", "POST"));

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from "node:test";
 
 import { verifySessionToken } from "./auth";
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, body: unknown = {}) => call(ds.urls.control + path, { body });
@@ -16,7 +16,7 @@ const tokenFor = (clientToken: string | undefined, sessionId: string) =>
   });
 
 before(async () => {
-  ds = await startOnPorts(47400);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset"));

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, method = "GET", body?: unknown) =>
@@ -12,7 +12,7 @@ const fault = (rule: Record<string, unknown>) =>
 const feed = "/api/app/special-posts";
 
 before(async () => {
-  ds = await startOnPorts(47300);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset", "POST"));

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from "node:test";
 import { encodePng } from "./images";
 import type { Devserver } from "./index";
 import { maxProfileImageBytes } from "./profileImage";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, body: unknown = {}) => call(ds.urls.control + path, { body });
@@ -21,7 +21,7 @@ const gif = Buffer.from("GIF89a\x01\x00\x01\x00");
 const address = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString("base64")}`;
 
 before(async () => {
-  ds = await startOnPorts(48400);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset"));

@@ -2,14 +2,14 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, body?: unknown) => call(ds.urls.control + path, { body });
 const push = (path: string, body?: unknown) => call(ds.urls.push + path, { body });
 
 before(async () => {
-  ds = await startOnPorts(47700);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset", {}));

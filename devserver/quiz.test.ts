@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, test } from "node:test";
 
 import type { Devserver } from "./index";
-import { call, startOnPorts } from "./testing";
+import { call, startOnFreePorts } from "./testing";
 
 let ds: Devserver;
 const control = (path: string, body: unknown = {}) => call(ds.urls.control + path, { body });
@@ -46,7 +46,7 @@ async function answerOf(userId: string, token: string) {
 }
 
 before(async () => {
-  ds = await startOnPorts(48500);
+  ds = await startOnFreePorts();
 });
 after(() => ds.close());
 beforeEach(() => control("/__control/reset"));

@@ -1,13 +1,30 @@
+import { createServer } from "node:net";
+
 import { serverNames, serverSettings } from "./config";
 import { startDevserver, type Devserver } from "./index";
 import { settingNames } from "../src/config/schema";
 
-/** Starts a quiet devserver on base+1… for the servers and base for the control API. */
-export async function startOnPorts(base: number): Promise<Devserver> {
-  const env: Record<string, string> = { TAVRO_DEVSERVER_CONTROL_PORT: String(base) };
-  serverNames.forEach((name, i) => {
-    env[settingNames[serverSettings[name]][0]] = `http://127.0.0.1:${base + 1 + i}`;
+/** A loopback port nothing listens on just now. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
   });
+}
+
+/**
+ * Starts a quiet devserver on free ports, so test files (and other copies of the project) never
+ * compete for one.
+ */
+export async function startOnFreePorts(): Promise<Devserver> {
+  const env: Record<string, string> = { TAVRO_DEVSERVER_CONTROL_PORT: String(await freePort()) };
+  for (const name of serverNames) {
+    env[settingNames[serverSettings[name]][0]] = `http://127.0.0.1:${await freePort()}`;
+  }
   return startDevserver({ quiet: true, env });
 }
 
