@@ -4,28 +4,43 @@ import { serverNames, serverSettings } from "./config";
 import { startDevserver, type Devserver } from "./index";
 import { settingNames } from "../src/config/schema";
 
-/** A loopback port nothing listens on just now. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
+/** `count` distinct loopback ports that nothing listens on just now. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => createServer());
+  const ports = await Promise.all(
+    probes.map(
+      (probe) =>
+        new Promise<number>((done, fail) => {
+          probe.once("error", fail);
+          probe.listen(0, "127.0.0.1", () => {
+            const address = probe.address();
+            done(typeof address === "object" && address ? address.port : 0);
+          });
+        }),
+    ),
+  );
+  await Promise.all(probes.map((probe) => new Promise((done) => probe.close(done))));
+  return ports;
 }
 
 /**
  * Starts a quiet devserver on free ports, so test files (and other copies of the project) never
- * compete for one.
+ * compete for fixed ones. Another process may take a port between the probe and the listen: then
+ * it tries again on new ports.
  */
 export async function startOnFreePorts(): Promise<Devserver> {
-  const env: Record<string, string> = { TAVRO_DEVSERVER_CONTROL_PORT: String(await freePort()) };
-  for (const name of serverNames) {
-    env[settingNames[serverSettings[name]][0]] = `http://127.0.0.1:${await freePort()}`;
+  for (let attempt = 1; ; attempt++) {
+    const [control, ...ports] = await freePorts(serverNames.length + 1);
+    const env: Record<string, string> = { TAVRO_DEVSERVER_CONTROL_PORT: String(control) };
+    serverNames.forEach((name, i) => {
+      env[settingNames[serverSettings[name]][0]] = `http://127.0.0.1:${ports[i]}`;
+    });
+    try {
+      return await startDevserver({ quiet: true, env });
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("EADDRINUSE")) throw error;
+    }
   }
-  return startDevserver({ quiet: true, env });
 }
 
 export interface Answer {
