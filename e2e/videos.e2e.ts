@@ -13,7 +13,6 @@ import {
   runJourney,
   useStack,
   visible,
-  webUrl,
 } from "./harness";
 
 interface Video {
@@ -178,6 +177,149 @@ describe("the Videos tab", () => {
       await page.evaluate(() => window.__tavroTheme?.("dark"));
       await page.waitForTimeout(300);
       await journey.screenshot("videos-dark");
+    });
+  });
+});
+
+async function details(id: string): Promise<Video> {
+  const reply = await fetch(`${appSettings.apiUrl}/video/create-update-video/${id}`);
+  return (await reply.json()) as Video;
+}
+
+const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+const dateTime = /^\d{2} [A-Z][a-z]{2,3} \d{4}, \d{1,2}:\d{2} (AM|PM)$/;
+
+describe("video details", () => {
+  const stack = useStack();
+
+  it("opens from a row: a paused player, the date, texts and the uploader; back to the list", async () => {
+    const [video] = await videoPage(1);
+    const record = await details(video._id);
+    const journey = await openJourney(stack().browser);
+    await runJourney(journey, async (page) => {
+      await openVideos(page, journey);
+      await visible(page, "videos.row.open").first().click();
+      await visible(page, "videoDetails.screen").waitFor();
+      assert.equal(path(page), "/videodetails");
+      assert.equal(new URL(page.url()).searchParams.get("_id"), video._id);
+      const id = /v=([\w-]{11})/.exec(record.youtubelink)![1];
+      await visible(page, "youtube.player")
+        .and(page.getByLabel(`YouTube player ${id} paused`, { exact: false }))
+        .waitFor();
+      assert.match(await visible(page, "videoDetails.date").innerText(), dateTime);
+      assert.equal(await visible(page, "videoDetails.title").innerText(), record.title);
+      assert.equal(await visible(page, "videoDetails.topic").innerText(), record.topic);
+      assert.equal(
+        await visible(page, "videoDetails.description").innerText(),
+        record.shortDescription,
+      );
+      const author = visible(page, "videoDetails.author");
+      await author.getByText(record.authors, { exact: true }).waitFor();
+      await author.getByText("Uploaded", { exact: true }).waitFor();
+      await journey.screenshot("video-details");
+      await visible(page, "videoDetails.share").click();
+      assert.deepEqual(await page.evaluate(() => window.__tavroShared ?? []), [
+        `Check out this amazing video: ${record.title} - ${record.youtubelink}`,
+      ]);
+      await page.evaluate(() => window.__tavroTheme?.("dark"));
+      await page.waitForTimeout(300);
+      await journey.screenshot("video-details-dark");
+
+      await visible(page, "videoDetails.back").click();
+      await visible(page, "videos.list").waitFor();
+      assert.ok(path(page).endsWith("/Video"), path(page));
+      const asked = (await loggedRequests("api")).filter((r) =>
+        r.path.startsWith("/video/create-update-video/"),
+      );
+      assert.deepEqual(
+        asked.map((r) => [r.path, r.query]),
+        [[`/video/create-update-video/${video._id}`, {}]],
+      );
+    });
+  });
+
+  it("plays an uploaded clip in the video element, looping, with controls", async () => {
+    const uploaded = (await videoPage(1)).findIndex(
+      (v) => v.isVideo && !v.thumbnail.includes("/missing-"),
+    );
+    const journey = await openJourney(stack().browser);
+    await runJourney(journey, async (page) => {
+      await openVideos(page, journey);
+      const row = visible(page, "videos.row.open").nth(uploaded);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      // The welcome screen's intro video stays in the page behind.
+      const video = visible(page, "videoDetails.screen").locator("video");
+      await video.waitFor();
+      const element = await video.elementHandle();
+      await page.waitForFunction((el) => (el as HTMLVideoElement).readyState >= 2, element);
+      const state = await video.evaluate((el: HTMLVideoElement) => ({
+        paused: el.paused,
+        loop: el.loop,
+        controls: el.controls,
+        src: el.currentSrc,
+      }));
+      assert.deepEqual(
+        { ...state, src: new URL(state.src).pathname },
+        { paused: true, loop: true, controls: true, src: `/videos/clip-${uploaded}.mp4` },
+      );
+      await video.evaluate((el: HTMLVideoElement) => el.play());
+      await page.waitForFunction((el) => (el as HTMLVideoElement).currentTime > 0.2, element);
+      await journey.screenshot("video-details-uploaded");
+      assert.equal(await visible(page, "videoDetails.error").count(), 0);
+    });
+  });
+
+  const unavailable = [
+    ["nothing to play", (v: Video) => v.isVideo === false && v.youtubelink === "N/A", null],
+    ["a missing file", (v: Video) => v.thumbnail.includes("/missing-"), null],
+    ["a player error", (v: Video) => v.youtubelink.includes("watch?v="), "fail"],
+    ["a failed call", (v: Video) => v.youtubelink.includes("youtu.be"), "fault"],
+  ] as const;
+  for (const [name, pick, how] of unavailable) {
+    it(`shows "Video not found or unavailable." for ${name}`, async () => {
+      const videos = [...(await videoPage(1)), ...(await videoPage(2))];
+      const video = videos.find(pick)!;
+      if (how === "fault") {
+        await control("POST", "/__control/faults", {
+          server: "api",
+          path: "/video/create-update-video/*",
+          status: 500,
+          times: 1,
+        });
+      }
+      const journey = await openSignedIn(stack().browser, `/videodetails?_id=${video._id}`);
+      await runJourney(journey, async (page) => {
+        await visible(page, "videoDetails.screen").waitFor();
+        if (how === "fail") {
+          await visible(page, "youtube.error").click();
+        }
+        const box = visible(page, "videoDetails.error");
+        await box.getByText("Video not found or unavailable.", { exact: true }).waitFor();
+        const date = await visible(page, "videoDetails.date").innerText();
+        if (how === "fault") {
+          assert.equal(date, "Invalid date");
+          assert.equal(await visible(page, "videoDetails.title").innerText(), "");
+          await journey.screenshot("video-details-failed");
+          await box.getByText("Retry", { exact: true }).click();
+          await visible(page, "youtube.player").waitFor();
+          assert.equal(await visible(page, "videoDetails.error").count(), 0);
+        } else {
+          assert.match(date, dateTime);
+          await journey.screenshot(`video-details-${name.replaceAll(" ", "-")}`);
+        }
+      });
+    });
+  }
+
+  it("takes a reader who started on the page to the News tab with the back control", async () => {
+    const [video] = await videoPage(1);
+    const journey = await openSignedIn(stack().browser, `/videodetails?_id=${video._id}`);
+    await runJourney(journey, async (page) => {
+      await visible(page, "videoDetails.title").getByText(video.title).waitFor();
+      await visible(page, "videoDetails.back").click();
+      await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
+      await visible(page, "home.screen").waitFor();
     });
   });
 });

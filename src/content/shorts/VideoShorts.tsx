@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
@@ -31,13 +31,12 @@ const logDismiss = () => console.log("dismiss static video ad");
 const VideoAdCard = memo(function VideoAdCard({
   position,
   impressions,
-  dark,
 }: {
   position: number;
   impressions: ImpressionRecord;
-  dark: boolean;
 }) {
   const onTop = useIsDeckTop(position);
+  const { dark } = useContext(VideoDeckLookContext);
   return (
     <VideoCardFrame
       position={position}
@@ -116,11 +115,11 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   const renderCard = useCallback(
     (card: Card, position: number) =>
       isFeedAd(card) ? (
-        <VideoAdCard position={position} impressions={impressionsFor(position)} dark={dark} />
+        <VideoAdCard position={position} impressions={impressionsFor(position)} />
       ) : (
         <VideoShortsCard video={card} position={position} />
       ),
-    [impressionsFor, dark],
+    [impressionsFor],
   );
 
   const maxHeight = screenDimensions.height - (tabBarHeight + 20);
