@@ -3,6 +3,8 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import type { VideoPost } from "../devserver/content/media";
+
 import {
   appSettings,
   control,
@@ -15,17 +17,7 @@ import {
   visible,
 } from "./harness";
 
-interface Video {
-  _id: string;
-  title: string;
-  youtubelink: string;
-  publishedTime?: string;
-  thumbnail: string;
-  isVideo: boolean;
-  topic: string;
-  shortDescription: string;
-  authors: string;
-}
+type Video = VideoPost;
 
 async function videoPage(page: number): Promise<Video[]> {
   const reply = await fetch(

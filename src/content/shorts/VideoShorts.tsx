@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useContext, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
@@ -11,6 +11,7 @@ import { useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 
+import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
 import { useVideoShorts } from "./useVideoShorts";
 import {
@@ -68,49 +69,16 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   const cards: Card[] = useMemo(() => withFeedAds(videos), [videos]);
 
   const [playPosition, setPlayPosition] = useState(0);
-  const [viewedCount, setViewedCount] = useState(0);
-  const viewed = useRef<VideoPost[]>([]);
-  const swipedIndex = useRef(0);
   const deck = useRef<CardDeckHandle>(null);
-  const reported = useRef(new Set<string>());
+  const { viewedCount, countSwipe, goBack, impressionsFor } = useDeckViews(cards, deck);
   const [areaHeight, setAreaHeight] = useState(0);
 
-  const latest = useRef(cards);
-  useLayoutEffect(() => {
-    latest.current = cards;
-  });
-
-  const onSwiped = useCallback((position: number) => {
-    const card = latest.current[position];
-    if (card && !isFeedAd(card)) {
-      viewed.current.push(card);
-      setViewedCount((count) => count + 1);
-    }
-    setPlayPosition(position + 1);
-    swipedIndex.current = position + 1;
-  }, []);
-
-  const onSwipedDown = useCallback(() => {
-    const target = swipedIndex.current - 2;
-    const card = latest.current[target];
-    if (card && !isFeedAd(card)) {
-      setViewedCount((count) => Math.max(0, count - 1));
-      viewed.current.pop();
-    }
-    // Before the first card there is none: the deck stays on the first, which plays.
-    const to = Math.max(0, target);
-    deck.current?.jumpTo(to);
-    setPlayPosition(to);
-    swipedIndex.current = to;
-  }, []);
-
-  const impressionsFor = useCallback(
-    (position: number): ImpressionRecord => ({
-      has: (adId) => reported.current.has(`${position}:${adId}`),
-      add: (adId) => void reported.current.add(`${position}:${adId}`),
-    }),
-    [],
+  // Play moves with the deck: to the next card after any swipe, back with a downward one.
+  const onSwiped = useCallback(
+    (position: number) => setPlayPosition(countSwipe(position)),
+    [countSwipe],
   );
+  const onSwipedDown = useCallback(() => setPlayPosition(goBack()), [goBack]);
 
   const renderCard = useCallback(
     (card: Card, position: number) =>

@@ -32,8 +32,7 @@ function DetailsProbe() {
 function renderVideos(answer: (page: number) => unknown) {
   const seen = serveHttp((request: SeenRequest) => answer(Number(request.params.page)));
   renderRouter(
-    // A memoised screen is a module default, as the route file exports it.
-    { index: { default: VideoScreen }, videodetails: DetailsProbe },
+    { index: () => <VideoScreen />, videodetails: DetailsProbe },
     { initialUrl: "/", wrapper: queryWrapper() },
   );
   return seen;
