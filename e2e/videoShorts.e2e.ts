@@ -150,12 +150,12 @@ describe("the Shorts tab's Videos deck", () => {
         times: 1,
       });
       await visible(page, "shorts.strip.video").click();
-      const loading = visible(page, "shorts.scene.video").getByText("Loading Shorts...");
-      await loading.waitFor();
-      // Once the pager's slide has brought it in.
+      const scene = visible(page, "shorts.scene.video");
+      await scene.getByText("Loading Shorts...").waitFor();
+      // Once the pager's slide has brought the scene in.
       await page.waitForFunction(
-        (el) => Math.abs((el as HTMLElement).getBoundingClientRect().left - 160) < 60,
-        await loading.elementHandle(),
+        (el) => Math.abs((el as HTMLElement).getBoundingClientRect().left) < 1,
+        await scene.elementHandle(),
       );
       await journey.screenshot("video-shorts-loading");
 
