@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
 import { hugeBodyBytes, longCategoryName, nestingDepth } from "./content/brokenArticles";
+import { awkwardVideos, missingClipVideo, shortWithoutLink } from "./content/media";
 import type { Devserver } from "./index";
 import { call, startOnFreePorts } from "./testing";
 
@@ -151,6 +152,60 @@ describe("videos", () => {
     assert.equal(shorts.videos.length, 50);
     const one = shorts.videos[3];
     assert.deepEqual(await get(`/video/create-update-video/${one._id}`), one);
+  });
+
+  test("the awkward videos are on the first page; only the one short lacks a link", async () => {
+    const [videos, shorts] = await Promise.all(
+      ["manage-video?page=1&limit=20", "manage-videoshorts?page=1&limit=50"].map((path) =>
+        get(`/api/app/${path}&type=youtube`).then((b) => b.videos),
+      ),
+    );
+    assert.equal(videos[awkwardVideos.noTitle].title, "");
+    assert.equal(videos[awkwardVideos.emptyLink].youtubelink, "");
+    const undated = videos[awkwardVideos.noPublishedTime];
+    assert.equal("publishedTime" in undated, false);
+    const details = await get(`/video/create-update-video/${undated._id}`);
+    assert.equal("publishedTime" in details, false);
+    assert.ok(videos.filter((v: { title: string }) => v.title === "").length === 1);
+    assert.deepEqual(
+      shorts.flatMap((v: { youtubelink: string }, i: number) =>
+        v.youtubelink === "N/A" ? [i] : [],
+      ),
+      [shortWithoutLink],
+    );
+  });
+
+  test("uploaded videos play the clip, by ranges; the missing one answers 404", async () => {
+    const uploads: { thumbnail: string; isVideo: boolean }[] = [];
+    for (const page of [1, 2]) {
+      const body = await get(`/api/app/manage-video?page=${page}&limit=20&type=youtube`);
+      uploads.push(...body.videos.filter((v: { isVideo: boolean }) => v.isVideo));
+    }
+    const missing = uploads.filter((v) => v.thumbnail.includes("/missing-"));
+    assert.equal(missing.length, 1);
+    assert.ok(missing[0].thumbnail.endsWith(`-${missingClipVideo}.mp4`));
+    assert.equal((await fetch(missing[0].thumbnail)).status, 404);
+
+    const playable = uploads.find((v) => !v.thumbnail.includes("/missing-"))!;
+    const whole = await fetch(playable.thumbnail);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get("content-type"), "video/mp4");
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString("latin1"), "ftyp");
+    for (const [range, from, to] of [
+      ["bytes=0-99", 0, 99],
+      ["bytes=100-", 100, bytes.length - 1],
+      ["bytes=-10", bytes.length - 10, bytes.length - 1],
+    ] as const) {
+      const part = await fetch(playable.thumbnail, { headers: { Range: range } });
+      assert.equal(part.status, 206, range);
+      assert.equal(part.headers.get("content-range"), `bytes ${from}-${to}/${bytes.length}`);
+      assert.deepEqual(Buffer.from(await part.arrayBuffer()), bytes.subarray(from, to + 1));
+    }
+    const beyond = await fetch(playable.thumbnail, {
+      headers: { Range: `bytes=${bytes.length}-` },
+    });
+    assert.equal(beyond.status, 416);
   });
 });
 

@@ -17,7 +17,7 @@ export interface VideoPost {
   _id: string;
   title: string;
   youtubelink: string;
-  publishedTime: string;
+  publishedTime?: string;
   thumbnail: string;
   isVideo: boolean;
   topic: string;
@@ -56,6 +56,13 @@ function videoLink(rng: Rng, k: number): string {
   }
 }
 
+/** Awkward videos, by index, all on the first page of 20. */
+export const awkwardVideos = { noTitle: 1, noPublishedTime: 3, emptyLink: 9 } as const;
+/** The uploaded video whose file is missing: the player reports a playback error. */
+export const missingClipVideo = 22;
+/** The short whose link is "N/A": its title opens nothing. */
+export const shortWithoutLink = 2;
+
 const idOf = (link: string) => /(?:v=|youtu\.be\/|embed\/|shorts\/)([\w-]{11})/.exec(link)?.[1];
 
 function bilingualVideo(
@@ -71,26 +78,35 @@ function bilingualVideo(
   const author = rng.pick(authors);
   const line = rng.pick(sentences);
   const _id = rng.objectId();
-  const youtubelink = short
-    ? k === 17
-      ? "N/A"
-      : k % 5 === 4
-        ? `https://youtu.be/${rng.youtubeId()}`
-        : `https://www.youtube.com/shorts/${rng.youtubeId()}`
-    : videoLink(rng, k);
+  const shortLink = () =>
+    k % 5 === 4
+      ? `https://youtu.be/${rng.youtubeId()}`
+      : `https://www.youtube.com/shorts/${rng.youtubeId()}`;
+  const link = short ? shortLink() : videoLink(rng, k);
+  let youtubelink = link;
+  if (short && k === shortWithoutLink) youtubelink = "N/A";
+  if (!short && k === awkwardVideos.emptyLink) youtubelink = "";
   // Uploaded files: most playable by address, one with nothing to play at all.
   const isVideo = !short && youtubelink === "N/A" && k % 16 !== 14;
   const id = idOf(youtubelink);
+  const clip = k === missingClipVideo ? `missing-clip-${k}` : `clip-${k}`;
   const thumbnail = isVideo
-    ? `${urls.files}/videos/clip-${k}.mp4`
+    ? `${urls.files}/videos/${clip}.mp4`
     : id
       ? `${urls.youtubeImages}/vi/${id}/hqdefault.jpg`
       : "";
+  // Only the video library has the awkward records below.
+  const awkward = !short;
   const make = (language: Language): VideoPost => ({
     _id,
-    title: pick(watchPrefix, language) + fill(pick(headline, language), pick(place, language)),
+    title:
+      awkward && k === awkwardVideos.noTitle
+        ? ""
+        : pick(watchPrefix, language) + fill(pick(headline, language), pick(place, language)),
     youtubelink,
-    publishedTime: isoBefore(minutes),
+    ...(awkward && k === awkwardVideos.noPublishedTime
+      ? {}
+      : { publishedTime: isoBefore(minutes) }),
     thumbnail,
     isVideo,
     topic: language === "English" ? seed.name : seed.odia,

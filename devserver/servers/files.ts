@@ -1,9 +1,13 @@
+import { clipRoute } from "../clip";
 import { HttpError, Router } from "../http";
 import type { Ctx } from "../state";
 import { tweetWidgetScript } from "../tweetWidget";
 import { imageRoute } from "./images";
 
-/** The file server: generated pictures, uploaded profile pictures, the embedded-post widget. */
+/**
+ * The file server: generated pictures, uploaded profile pictures, uploaded videos, the
+ * embedded-post widget.
+ */
 export function filesRouter(ctx: Ctx): Router {
   return new Router()
     .get("/widgets.js", () => ({
@@ -20,5 +24,6 @@ export function filesRouter(ctx: Ctx): Router {
         headers: { "Content-Type": image.type, "X-Content-Type-Options": "nosniff" },
       };
     })
+    .get("/videos/:name", clipRoute)
     .get("/*", imageRoute);
 }

@@ -1,10 +1,137 @@
-import { View } from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { useFocusEffect } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { InlineAd } from "@/ads/InlineAd";
+import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
+import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
+import { liveTvSizes as sizes, liveTvTextSizes } from "./liveTvSizes";
+import { useLiveTvId } from "./news/useLiveTvId";
+import { capFontScale } from "./uncappedSize";
+
+/** The "Live Tv" tab: the brand's live stream, with a play/pause button and a banner below. */
 export function LiveTv() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const f = capFontScale(useSystemFontScale());
+  const text = useMemo(() => liveTvTextSizes(sizes, f), [f]);
+  const videoId = useLiveTvId();
+  const [play, setPlay] = useState(true);
+
+  // The stream plays whenever the tab shows, even after "Pause", and stops when it is left.
+  useFocusEffect(
+    useCallback(() => {
+      setPlay(true);
+      return () => setPlay(false);
+    }, []),
+  );
+
+  const handlePlayPause = useCallback(() => setPlay((playing) => !playing), []);
+  const onChangeState = useCallback((state: YouTubePlayerState) => {
+    if (state === "ended") setPlay(false);
+  }, []);
+
   return (
-    <View testID="liveTv.screen" style={{ flex: 1, backgroundColor: dark ? "#000" : "#fff" }} />
+    <ScrollView
+      testID="liveTv.screen"
+      style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={[styles.heading, { gap: sizes.spacing.sm, marginTop: sizes.spacing.lg }]}>
+        <FontAwesome
+          name="television"
+          size={sizes.iconSize.large}
+          color="red"
+          accessibilityLabel="Live TV icon"
+        />
+        <Text
+          accessibilityRole="header"
+          style={[styles.headingText, { fontSize: text.heading, color: dark ? "#fff" : "#000" }]}
+        >
+          Live TV
+        </Text>
+      </View>
+      <Text
+        accessibilityHint="Description of live TV service"
+        style={[
+          styles.centred,
+          {
+            fontSize: text.description,
+            lineHeight: text.descriptionLineHeight,
+            color: dark ? "#ccc" : "#666",
+            marginHorizontal: sizes.spacing.lg,
+            marginVertical: sizes.spacing.md,
+          },
+        ]}
+      >
+        Stay tuned to the latest news and entertainment. Click the button below to start watching!
+      </Text>
+      <View style={styles.playerRow} testID="liveTv.player">
+        <YouTubePlayer
+          videoId={videoId ?? undefined}
+          play={play}
+          width={sizes.player.width}
+          height={sizes.player.height}
+          onChangeState={onChangeState}
+        />
+      </View>
+      <View style={[styles.buttonRow, { marginVertical: sizes.spacing.lg }]}>
+        <Pressable
+          testID="liveTv.toggle"
+          accessibilityRole="button"
+          accessibilityLabel={play ? "Pause video" : "Play video"}
+          onPress={handlePlayPause}
+          style={[
+            styles.button,
+            {
+              paddingVertical: sizes.buttonPadding.vertical,
+              paddingHorizontal: text.buttonPaddingHorizontal,
+              borderRadius: sizes.borderRadius,
+              gap: sizes.spacing.sm,
+            },
+          ]}
+        >
+          <FontAwesome name={play ? "pause" : "play"} size={sizes.iconSize.medium} color="#fff" />
+          <Text style={[styles.buttonText, { fontSize: text.button }]}>
+            {play ? "Pause" : "Play"}
+          </Text>
+        </Pressable>
+      </View>
+      <Text
+        style={[
+          styles.centred,
+          styles.footer,
+          { fontSize: text.footer, marginHorizontal: sizes.spacing.lg },
+        ]}
+      >
+        For more updates, visit our official channel!
+      </Text>
+      <View style={[styles.banner, { marginTop: sizes.spacing.lg }]} testID="liveTv.banner">
+        <InlineAd />
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  heading: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  headingText: { fontWeight: "bold", textAlign: "center" },
+  centred: { textAlign: "center" },
+  playerRow: { width: "100%", alignItems: "center" },
+  buttonRow: { flexDirection: "row", justifyContent: "center" },
+  button: {
+    backgroundColor: "red",
+    minWidth: 120,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonText: { color: "#fff", fontWeight: "600" },
+  footer: { color: "grey" },
+  // Pushed to the end of the content, however tall the window.
+  banner: { flexGrow: 1, justifyContent: "flex-end" },
+});

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { useState } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { createRef, useState } from "react";
 import { Text } from "react-native";
 
-import { Pager } from "./Pager.web";
+import { Pager, type PagerHandle } from "./Pager.web";
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -32,5 +32,36 @@ describe("the web pager", () => {
     fireEvent(screen.getByTestId("pager"), "layout", layout(400, 800));
     expect(screen.getByText("mount 1")).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+
+  it("keeps a page chosen from outside when an earlier scroll settles after the choice", () => {
+    jest.useFakeTimers();
+    const onPageSelected = jest.fn();
+    const pager = createRef<PagerHandle>();
+    render(
+      <Pager
+        testID="pager"
+        ref={pager}
+        pages={3}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        onPageSelected={onPageSelected}
+      />,
+    );
+    fireEvent(screen.getByTestId("pager"), "layout", layout(400, 800));
+    // A tap chose page 2; its scroll ends there, and before it settles a tap chooses page 1.
+    act(() => pager.current?.setPage(2));
+    fireEvent.scroll(screen.UNSAFE_getByProps({ horizontal: true }), {
+      nativeEvent: { contentOffset: { x: 800, y: 0 } },
+    });
+    act(() => pager.current?.setPage(1));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPageSelected).not.toHaveBeenCalled();
+    // A swipe of the reader's own still reports its page.
+    fireEvent.scroll(screen.UNSAFE_getByProps({ horizontal: true }), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPageSelected).toHaveBeenCalledWith(0);
+    jest.useRealTimers();
   });
 });

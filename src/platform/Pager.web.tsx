@@ -32,9 +32,12 @@ export function Pager({ ref, ...props }: PagerProps) {
 
   useImperativeHandle(ref, () => ({
     setPage: (index: number) => {
+      // The caller chose the page: the settling of an earlier scroll must not overturn it.
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+      currentPage.current = index;
       const width = widthRef.current;
       if (width > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
-      else currentPage.current = index;
     },
   }));
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { YouTubePlayer } from "./YouTubePlayer";
 
@@ -28,5 +29,46 @@ describe("YouTubePlayer", () => {
     fireEvent(player, "error", "video_not_found");
     expect(onChangeState).toHaveBeenCalledWith("ended");
     expect(onError).toHaveBeenCalledWith("video_not_found");
+  });
+});
+
+describe.each([
+  ["native", () => jest.requireActual<typeof import("./YouTubePlayer")>("./YouTubePlayer")],
+  ["web", () => jest.requireActual<typeof import("./YouTubePlayer.web")>("./YouTubePlayer.web")],
+])("the %s player in the background", (_form, load) => {
+  let changed: (state: AppStateStatus) => void = () => undefined;
+  const setState = (next: AppStateStatus) => {
+    (AppState as { currentState: AppStateStatus }).currentState = next;
+  };
+  beforeEach(() => {
+    setState("active");
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+      changed = listener as (next: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+  });
+  afterEach(() => {
+    setState("active");
+    jest.restoreAllMocks();
+  });
+
+  const move = (next: AppStateStatus) =>
+    act(() => {
+      setState(next);
+      changed(next);
+    });
+
+  it("pauses while the app is away and plays again when it is back; paused stays paused", () => {
+    const { YouTubePlayer: Player } = load();
+    const { rerender } = render(<Player videoId="tavroLive01" play width={320} height={180} />);
+    expect(screen.getByLabelText(/^YouTube player tavroLive01 playing/)).toBeTruthy();
+    move("background");
+    expect(screen.getByLabelText(/^YouTube player tavroLive01 paused/)).toBeTruthy();
+    move("active");
+    expect(screen.getByLabelText(/^YouTube player tavroLive01 playing/)).toBeTruthy();
+    rerender(<Player videoId="tavroLive01" play={false} width={320} height={180} />);
+    move("background");
+    move("active");
+    expect(screen.getByLabelText(/^YouTube player tavroLive01 paused/)).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import YoutubeIframe, { type PLAYER_STATES } from "react-native-youtube-iframe";
 
 import type { YouTubePlayerProps } from "./YouTubePlayer.types";
+import { useAppInForeground } from "./useAppInForeground";
 
 export type { YouTubePlayerProps, YouTubePlayerState } from "./YouTubePlayer.types";
 
@@ -15,10 +16,12 @@ export function YouTubePlayer({
   onError,
   injectedJavaScript,
 }: YouTubePlayerProps) {
+  // The kit plays on in the background; the store's policy forbids it.
+  const foreground = useAppInForeground();
   return (
     <YoutubeIframe
       videoId={videoId}
-      play={play}
+      play={play && foreground}
       mute={mute}
       width={width}
       height={height}

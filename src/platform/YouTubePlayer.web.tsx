@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useAppInForeground } from "./useAppInForeground";
 import { youTubePlayerLabel, type YouTubePlayerProps } from "./YouTubePlayer.types";
 
 export type { YouTubePlayerProps, YouTubePlayerState } from "./YouTubePlayer.types";
 
 /** Offline stand-in: shows what it would play and can report the end of the video or an error. */
-export function YouTubePlayer(props: YouTubePlayerProps) {
+export function YouTubePlayer(shown: YouTubePlayerProps) {
+  // Paused while the page is hidden, as the native player is in the background.
+  const foreground = useAppInForeground();
+  const props = { ...shown, play: shown.play && foreground };
   const { videoId, play, mute, width, height, onChangeState, onError } = props;
   return (
     <View

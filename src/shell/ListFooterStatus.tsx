@@ -9,6 +9,8 @@ export interface ListFooterStatusProps {
   onRetry: () => void;
   /** The spinner's vertical padding. */
   padding: number;
+  /** The spinner's colour. */
+  color?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function ListFooterStatus({
   failedMessage,
   onRetry,
   padding,
+  color = "#0000ff",
   testID,
 }: ListFooterStatusProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
@@ -37,7 +40,7 @@ export function ListFooterStatus({
       <View style={[styles.box, box]} testID={testID}>
         <ActivityIndicator
           size="small"
-          color="#0000ff"
+          color={color}
           testID={testID ? `${testID}.spinner` : undefined}
         />
       </View>

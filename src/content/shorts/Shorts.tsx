@@ -5,6 +5,7 @@ import { Pager, type PagerHandle } from "@/platform/Pager";
 import { useThemeStore } from "@/shell/stores";
 
 import ArticleShorts from "./ArticleShorts";
+import { VideoShortsScene } from "./VideoShorts";
 
 interface SubTab {
   key: "article" | "video" | "match" | "insights";
@@ -22,7 +23,7 @@ const emptyScene = (key: SubTab["key"]) =>
 
 const subTabs: SubTab[] = [
   { key: "article", title: "All News", keptBuilt: true, render: () => <ArticleShorts /> },
-  { key: "video", title: "Videos", keptBuilt: false, render: emptyScene("video") },
+  { key: "video", title: "Videos", keptBuilt: false, render: () => <VideoShortsScene /> },
   { key: "match", title: "Sports", keptBuilt: true, render: emptyScene("match") },
   { key: "insights", title: "Insights", keptBuilt: false, render: emptyScene("insights") },
 ];

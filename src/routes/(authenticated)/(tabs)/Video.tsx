@@ -1,1 +1,1 @@
-export { VideoScreen as default } from "@/content/VideoScreen";
+export { VideoScreen as default } from "@/content/videos/VideoScreen";

@@ -1,0 +1,61 @@
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
+
+import type { ImpressionRecord } from "@/ads/InterstitialFallback";
+import type { CardDeckHandle } from "@/platform/CardDeck";
+
+import { isFeedAd, type FeedAdPlaceholder } from "./feedAds";
+
+/**
+ * What a swipe deck counts as viewed (its items, never its ad items) and its way back: a
+ * downward swipe returns to the card before the swiped one. Ad cards report their impressions
+ * once per position, however often the deck draws them anew.
+ */
+export function useDeckViews<T>(
+  cards: readonly (T | FeedAdPlaceholder)[],
+  deck: RefObject<CardDeckHandle | null>,
+) {
+  const [viewedCount, setViewedCount] = useState(0);
+  const viewed = useRef<T[]>([]);
+  const swipedIndex = useRef(0);
+  const reported = useRef(new Set<string>());
+  const latest = useRef(cards);
+  useLayoutEffect(() => {
+    latest.current = cards;
+  });
+
+  /** Every completed swipe, up or down, of the card at `position`; gives the next position. */
+  const countSwipe = useCallback((position: number): number => {
+    const card = latest.current[position];
+    if (card !== undefined && !isFeedAd(card)) {
+      viewed.current.push(card as T);
+      setViewedCount((count) => count + 1);
+    }
+    swipedIndex.current = position + 1;
+    return position + 1;
+  }, []);
+
+  /** A downward swipe, after its count: the deck goes to the card before; gives that position. */
+  const goBack = useCallback((): number => {
+    const target = swipedIndex.current - 2;
+    const card = latest.current[target];
+    if (card !== undefined && !isFeedAd(card)) {
+      setViewedCount((count) => Math.max(0, count - 1));
+      viewed.current.pop();
+    }
+    // Before the first card there is none: the deck stays on the first.
+    const to = Math.max(0, target);
+    deck.current?.jumpTo(to);
+    swipedIndex.current = to;
+    return to;
+  }, [deck]);
+
+  const impressionsFor = useCallback(
+    (position: number): ImpressionRecord => ({
+      has: (adId) => reported.current.has(`${position}:${adId}`),
+      add: (adId) => void reported.current.add(`${position}:${adId}`),
+    }),
+    [],
+  );
+
+  return { viewedCount, countSwipe, goBack, impressionsFor };
+}

@@ -1,0 +1,44 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { isRecord } from "@/content/narrow";
+import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
+import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { errorMessage } from "@/shell/errors";
+
+/** The short videos of one reply; a reply without a `videos` list holds none. */
+export function toVideoShorts(body: unknown): VideoPost[] {
+  if (isRecord(body) && !Array.isArray(body.videos)) {
+    console.error("Error fetching videos:", "The reply holds no video list");
+  }
+  return toVideoList(body);
+}
+
+export async function fetchVideoShorts(signal?: AbortSignal): Promise<VideoPost[]> {
+  try {
+    const reply = await apiClient.get<unknown>("/manage-videoshorts?page=1&limit=50&type=youtube", {
+      signal,
+    });
+    return toVideoShorts(reply.data);
+  } catch (error) {
+    if (!isCancelled(error)) console.error("Error fetching videos:", errorMessage(error));
+    throw error;
+  }
+}
+
+/** The video deck's list: at most 50, no paging, asked afresh on every visit of the deck. */
+export function useVideoShorts() {
+  const query = useQuery({
+    queryKey: ["shorts", "videos"],
+    queryFn: ({ signal }) => fetchVideoShorts(signal),
+    gcTime: 0,
+  });
+  return {
+    videos: query.data ?? noVideos,
+    loading: query.isPending,
+    failed: query.isError,
+    retrying: query.isRefetching,
+    retry: query.refetch,
+  };
+}
+
+const noVideos: VideoPost[] = [];

@@ -1,0 +1,1 @@
+export { VideoDetailsRoute as default } from "@/content/videos/VideoDetails";
