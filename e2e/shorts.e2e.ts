@@ -38,15 +38,23 @@ const deckPages = async () =>
     (r) => r.path === "/api/app/special-posts" && r.query.limit === "200",
   );
 
-async function firstPage(language: "English" | "Odia"): Promise<Article[]> {
+async function specialPage(language: "English" | "Odia", offset: number): Promise<Article[]> {
   const reply = await fetch(
-    `${appSettings.apiUrl}/api/app/special-posts?language=${language}&limit=200&offset=0`,
+    `${appSettings.apiUrl}/api/app/special-posts?language=${language}&limit=200&offset=${offset}`,
   );
   return ((await reply.json()) as { articles: Article[] }).articles;
 }
 
+const firstPage = (language: "English" | "Odia") => specialPage(language, 0);
+
+const offsets = (pages: LoggedRequest[]) => pages.map((p) => p.query.offset);
+
 /** Position of the n-th post (from 0) in the card list, ad cards included. */
 const cardOf = (post: number) => post + Math.floor(post / 4);
+
+/** The post (from 0) at a position of the card list; null for a house card. */
+const postAt = (position: number) =>
+  position % 5 === 4 ? null : 4 * Math.floor(position / 5) + (position % 5);
 
 // Opened addresses are recorded, not opened, and nothing leaves the machine.
 const recordOpens = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
@@ -75,15 +83,23 @@ async function openShorts(journey: Journey, beforeTab?: () => Promise<void>): Pr
   await visible(page, "shorts.screen").waitFor();
 }
 
-/** What the deck shows on top: the card under the deck's middle. */
+/**
+ * What the deck shows on top: the card under the deck's middle, once the deck stands on it (it is
+ * the deck's front card). While a card flies out, the one beneath shows before the deck has
+ * stepped on, and a drag then would be lost: that counts as no card.
+ */
 async function topCard(page: Page): Promise<{ kind: string; title: string; position: number }> {
   return page.evaluate(() => {
+    const none = { kind: "none", title: "", position: -1 };
     const deck = document.querySelector('[data-testid="shorts.deck"]') as HTMLElement | null;
-    if (!deck) return { kind: "none", title: "", position: -1 };
+    if (!deck) return none;
     const box = deck.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     const card = hit?.closest('[data-testid="shorts.card"], [data-testid="shorts.adCard"]');
-    if (!card) return { kind: "none", title: "", position: -1 };
+    if (!card) return none;
+    let holder: Element = card;
+    while (holder.parentElement && holder.parentElement !== deck) holder = holder.parentElement;
+    if (getComputedStyle(holder).zIndex !== "1") return none;
     const kind = card.getAttribute("data-testid") === "shorts.adCard" ? "ad" : "post";
     const title = card.querySelector('[data-testid="shorts.card.title"]')?.textContent ?? "";
     const position = Number(card.id.replace("shorts-card-", ""));
@@ -91,6 +107,7 @@ async function topCard(page: Page): Promise<{ kind: string; title: string; posit
   });
 }
 
+/** A short mouse drag over the deck: the deck takes a drag of more than 15 points as a swipe. */
 async function dragOnce(page: Page, direction: "up" | "down") {
   const box = await visible(page, "shorts.deck").boundingBox();
   assert.ok(box, "the deck is on screen");
@@ -99,7 +116,7 @@ async function dragOnce(page: Page, direction: "up" | "down") {
   const to = from + (direction === "up" ? -180 : 180);
   await page.mouse.move(x, from);
   await page.mouse.down();
-  await page.mouse.move(x, to, { steps: 4 });
+  await page.mouse.move(x, to, { steps: 2 });
   await page.mouse.up();
 }
 
@@ -107,23 +124,19 @@ async function dragOnce(page: Page, direction: "up" | "down") {
 async function drag(page: Page, direction: "up" | "down", settleMs = 150) {
   const before = (await topCard(page)).position;
   const target = direction === "up" ? before + 1 : Math.max(0, before - 1);
-  // A synthetic drag now and then starts before the browser settles: ask again if nothing moved.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await dragOnce(page, direction);
-    for (let i = 0; i < 30; i++) {
-      await page.waitForTimeout(20);
-      const now = (await topCard(page)).position;
-      if (now === target && !(direction === "down" && before === 0 && i < 15)) {
-        await page.waitForTimeout(settleMs);
-        return;
-      }
-      // A swipe down steps on first, then jumps back.
-      const stepping = direction === "down" && now === before + 1;
-      if (now !== before && now !== target && now !== -1 && !stepping) {
-        assert.fail(`a swipe ${direction} from ${before} reached ${now}`);
-      }
+  await dragOnce(page, direction);
+  // The deck steps on after its 150 ms animation; a swipe down steps on first, then jumps back.
+  for (let waited = 0; waited < 2000; waited += 10) {
+    await page.waitForTimeout(10);
+    const now = (await topCard(page)).position;
+    if (now === target && !(direction === "down" && before === 0 && waited < 300)) {
+      if (settleMs > 0) await page.waitForTimeout(settleMs);
+      return;
     }
-    if ((await topCard(page)).position === target) return;
+    const stepping = direction === "down" && now === before + 1;
+    if (now !== before && now !== target && now !== -1 && !stepping) {
+      assert.fail(`a swipe ${direction} from ${before} reached ${now}`);
+    }
   }
   assert.fail(`the deck did not move ${direction} from ${before}`);
 }
@@ -138,11 +151,15 @@ async function waitForTop(page: Page, expected: { kind: string; title?: string }
       return top;
     await page.waitForTimeout(everyMs);
   }
-  assert.deepEqual(await topCard(page), expected);
+  return assert.fail(
+    `the deck shows ${JSON.stringify(await topCard(page))}, not ${JSON.stringify(expected)}`,
+  );
 }
 
 const impressions = async () =>
   (await requests("mainWeb")).filter((r) => r.path === "/api/ads/track/impression");
+const clicks = async () =>
+  (await requests("mainWeb")).filter((r) => r.path === "/api/ads/track/click");
 
 describe("the Shorts tab", () => {
   const stack = useStack();
@@ -214,9 +231,9 @@ describe("the Shorts tab", () => {
       await page.waitForFunction(
         () => (window as unknown as { __opened: string[] }).__opened.length > 0,
       );
-      const clicks = (await requests("mainWeb")).filter((r) => r.path === "/api/ads/track/click");
-      assert.equal(clicks.length, 1);
-      assert.equal(clicks[0].query.adId, shown[0].query.adId);
+      const clicked = await clicks();
+      assert.equal(clicked.length, 1);
+      assert.equal(clicked[0].query.adId, shown[0].query.adId);
       assert.deepEqual(
         await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
         ["https://tavronews.example/app-offer"],
@@ -232,6 +249,12 @@ describe("the Shorts tab", () => {
       await waitForTop(page, { kind: "post", title: english[0].title });
       await page.waitForTimeout(300);
       assert.equal((await impressions()).length, 1, "the kept house card reports no more");
+      // The swipe back began on the house card's picture: it pressed nothing.
+      assert.equal((await clicks()).length, 1);
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length),
+        1,
+      );
       assert.deepEqual(journey.errors, []);
     } finally {
       await journey.close();
@@ -332,50 +355,57 @@ describe("the Shorts tab", () => {
     }
   });
 
-  // Too slow here for now: each swipe of the web build takes about 2 s in headless Chromium.
-  it(
-    "asks for the next page once, 200 ms after the 135th post, and lets it follow",
-    {
-      skip: "each swipe takes about 2 s in headless Chromium; the paging rule is covered in jest",
-    },
-    async () => {
-      const journey = await openJourney(stack().browser);
-      const { page } = journey;
-      try {
-        await openShorts(journey);
-        await visible(page, "shorts.deck").waitFor();
-        await waitForTop(page, { kind: "post" });
-        // Post 135 is card 167; its swipe is the 135th view.
-        let lastSwipe = 0;
-        for (let card = 0; card <= cardOf(134); card++) {
-          await drag(page, "up", 0);
-          lastSwipe = Date.now();
-        }
-        await page.waitForTimeout(1200);
-        const pages = await deckPages();
-        assert.deepEqual(
-          pages.map((p) => p.query.offset),
-          ["0", "150"],
-        );
-        const gap = Date.parse(pages[1].time) - lastSwipe;
-        assert.ok(gap >= 100 && gap < 1000, `the page was asked ${gap} ms after the last swipe`);
-        const before = await topCard(page);
-        assert.equal(before.kind, "post");
-        for (let card = 0; card < 30; card++) await drag(page, "up", 0);
-        await page.waitForTimeout(800);
-        await waitForTop(page, { kind: "post" });
-        assert.deepEqual(
-          (await deckPages()).map((p) => p.query.offset),
-          ["0", "150"],
-          "the second page says there is no more",
-        );
-        await journey.screenshot("shorts-second-page");
-        assert.deepEqual(journey.errors, []);
-      } finally {
-        await journey.close();
+  it("asks for the next page once, 200 ms after the 135th post, and lets it follow", async () => {
+    const english = await firstPage("English");
+    const second = await specialPage("English", english.length);
+    assert.equal(english.length, 150, "a first page of 150 articles that says there are more");
+    const posts = [...english, ...second];
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await waitForTop(page, { kind: "post", title: english[0].title });
+
+      // The 135th post is 90 % of the 150 loaded: the 134 before it ask for nothing.
+      const swipeOn = async () => {
+        await drag(page, "up", 0);
+        return Date.now();
+      };
+      while ((await topCard(page)).position < cardOf(134)) await swipeOn();
+      await page.waitForTimeout(400);
+      assert.deepEqual(offsets(await deckPages()), ["0"], "nothing asked before the 135th post");
+
+      const swiped = await swipeOn();
+      await page.waitForTimeout(700);
+      const pages = await deckPages();
+      assert.deepEqual(offsets(pages), ["0", "150"]);
+      const gap = Date.parse(pages[1].time) - swiped;
+      assert.ok(gap >= 100 && gap < 500, `the page was asked ${gap} ms after the 135th post`);
+      const top = await waitForTop(page, { kind: "post", title: english[135].title });
+      assert.equal(top.position, cardOf(135), "the reader stays on the card after the 135th post");
+
+      // The new posts follow the old ones, with a house card after every fourth as before.
+      const lastOld = cardOf(english.length - 1);
+      for (;;) {
+        const { position, kind, title } = await topCard(page);
+        const post = postAt(position);
+        const expected =
+          post === null ? { kind: "ad", title: "" } : { kind: "post", title: posts[post].title };
+        assert.deepEqual({ kind, title }, expected, `card ${position}`);
+        if (position === lastOld + 1) await journey.screenshot("shorts-second-page");
+        if (position >= lastOld + 12) break;
+        await drag(page, "up", 0);
       }
-    },
-  );
+      await page.waitForTimeout(500);
+      assert.deepEqual(offsets(await deckPages()), ["0", "150"], "the second page has no more");
+      // Swipes that began on a house card's picture pressed nothing.
+      assert.deepEqual(await clicks(), []);
+      assert.equal(page.context().pages().length, 1, "no ad link opened");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
 
   it("shows the network interstitial at the 5th and 10th post when filled", async () => {
     await control("POST", "/__control/ads", { interstitial: "fill" });

@@ -9,8 +9,10 @@ import {
   type ReactElement,
   type Ref,
 } from "react";
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Swiper from "react-native-deck-swiper";
+
+import { useNoClickAfterDrag } from "./dragClickGuard";
 
 export interface CardDeckHandle {
   /** Stands the deck at a position (below 0 counts as 0); may be asked inside a swipe report. */
@@ -57,6 +59,7 @@ export function CardDeck<T>({
   ref,
 }: CardDeckProps<T>) {
   const swiper = useRef<Swiper<T>>(null);
+  const area = useNoClickAfterDrag();
   const [top, setTop] = useState(initialPosition);
   const topRef = useRef(initialPosition);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,32 +108,35 @@ export function CardDeck<T>({
   if (count === 0) return null;
   return (
     <DeckTopContext.Provider value={top}>
-      <Swiper
-        ref={swiper}
-        cards={cards}
-        cardIndex={initialPosition}
-        renderCard={renderCard}
-        onSwiped={(position) => {
-          standAt(position + 1);
-          latest.current.onSwiped(position);
-        }}
-        onSwipedBottom={(position) => latest.current.onSwipedDown?.(position)}
-        stackSize={3}
-        showSecondCard
-        verticalSwipe
-        horizontalSwipe={false}
-        disableLeftSwipe
-        disableRightSwipe
-        verticalThreshold={15}
-        swipeAnimationDuration={150}
-        animateCardOpacity
-        swipeBackCard
-        backgroundColor={backgroundColor}
-        cardVerticalMargin={0}
-        cardHorizontalMargin={0}
-        cardStyle={StyleSheet.flatten([styles.card, cardStyle])}
-        testID={testID}
-      />
+      {/* A swipe that begins on a card's link or button must not press it. */}
+      <View ref={area} style={StyleSheet.absoluteFill}>
+        <Swiper
+          ref={swiper}
+          cards={cards}
+          cardIndex={initialPosition}
+          renderCard={renderCard}
+          onSwiped={(position) => {
+            standAt(position + 1);
+            latest.current.onSwiped(position);
+          }}
+          onSwipedBottom={(position) => latest.current.onSwipedDown?.(position)}
+          stackSize={3}
+          showSecondCard
+          verticalSwipe
+          horizontalSwipe={false}
+          disableLeftSwipe
+          disableRightSwipe
+          verticalThreshold={15}
+          swipeAnimationDuration={150}
+          animateCardOpacity
+          swipeBackCard
+          backgroundColor={backgroundColor}
+          cardVerticalMargin={0}
+          cardHorizontalMargin={0}
+          cardStyle={StyleSheet.flatten([styles.card, cardStyle])}
+          testID={testID}
+        />
+      </View>
     </DeckTopContext.Provider>
   );
 }
