@@ -9,6 +9,7 @@ import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
+import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
 import { ShortsCardLookContext, ShortsPostCard, type ShortsCardLook } from "./ShortsPostCard";
 import { useShortsPosts, type ShortsPost } from "./useShortsPosts";
@@ -80,30 +81,20 @@ export default function ArticleShorts() {
   const { items, loading, hasMore, loadMore } = useShortsPosts(language);
   const cards: Card[] = useMemo(() => withFeedAds(items), [items]);
 
-  const [viewedCount, setViewedCount] = useState(0);
-  const viewed = useRef<ShortsPost[]>([]);
-  const swipedIndex = useRef(0);
   const prefetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const deck = useRef<CardDeckHandle>(null);
-  // Impressions already reported, by card position: a card remounted by the deck reports no more.
-  const reported = useRef(new Set<string>());
   const [areaHeight, setAreaHeight] = useState(0);
+  // A new language builds the deck anew: the count starts again; the viewed list is kept.
+  const { viewedCount, countSwipe, goBack, impressionsFor, viewedItems } = useDeckViews<ShortsPost>(
+    cards,
+    deck,
+    language,
+  );
 
-  const latest = useRef({ cards, items, loading, hasMore, loadMore });
+  const latest = useRef({ items, loading, hasMore, loadMore });
   useLayoutEffect(() => {
-    latest.current = { cards, items, loading, hasMore, loadMore };
+    latest.current = { items, loading, hasMore, loadMore };
   });
-
-  // A new language starts the count again; the viewed list is kept.
-  const [countedLanguage, setCountedLanguage] = useState(language);
-  if (countedLanguage !== language) {
-    setCountedLanguage(language);
-    setViewedCount(0);
-  }
-  useEffect(() => {
-    swipedIndex.current = 0;
-    reported.current = new Set();
-  }, [language]);
 
   useEffect(
     () => () => {
@@ -112,44 +103,23 @@ export default function ArticleShorts() {
     [],
   );
 
-  const onSwiped = useCallback((position: number) => {
-    const { cards: now, items: posts, hasMore: more, loading: busy } = latest.current;
-    const card = now[position];
-    if (card && !isFeedAd(card)) {
-      viewed.current.push(card);
-      setViewedCount((count) => count + 1);
-    }
-    swipedIndex.current = position + 1;
-    if (prefetchTimer.current) clearTimeout(prefetchTimer.current);
-    prefetchTimer.current = null;
-    if (!meetsPrefetchRule(viewed.current.length, posts.length) || !more || busy) return;
-    prefetchTimer.current = setTimeout(() => {
+  const onSwiped = useCallback(
+    (position: number) => {
+      countSwipe(position);
+      const { items: posts, hasMore: more, loading: busy } = latest.current;
+      if (prefetchTimer.current) clearTimeout(prefetchTimer.current);
       prefetchTimer.current = null;
-      const at = latest.current;
-      if (at.hasMore && !at.loading && at.items.length > 0) void at.loadMore();
-    }, prefetchCheckMs);
-  }, []);
-
-  const onSwipedDown = useCallback(() => {
-    const target = swipedIndex.current - 2;
-    const card = latest.current.cards[target];
-    if (card && !isFeedAd(card)) {
-      setViewedCount((count) => Math.max(0, count - 1));
-      viewed.current.pop();
-    }
-    // Before the first card there is none: the deck stays on the first.
-    const to = Math.max(0, target);
-    deck.current?.jumpTo(to);
-    swipedIndex.current = to;
-  }, []);
-
-  const impressionsFor = useCallback(
-    (position: number): ImpressionRecord => ({
-      has: (adId) => reported.current.has(`${position}:${adId}`),
-      add: (adId) => void reported.current.add(`${position}:${adId}`),
-    }),
-    [],
+      if (!meetsPrefetchRule(viewedItems().length, posts.length) || !more || busy) return;
+      prefetchTimer.current = setTimeout(() => {
+        prefetchTimer.current = null;
+        const at = latest.current;
+        if (at.hasMore && !at.loading && at.items.length > 0) void at.loadMore();
+      }, prefetchCheckMs);
+    },
+    [countSwipe, viewedItems],
   );
+
+  const onSwipedDown = useCallback(() => void goBack(), [goBack]);
 
   const renderCard = useCallback(
     (card: Card, position: number) =>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 
 import type { ImpressionRecord } from "@/ads/InterstitialFallback";
 import type { CardDeckHandle } from "@/platform/CardDeck";
@@ -8,11 +8,14 @@ import { isFeedAd, type FeedAdPlaceholder } from "./feedAds";
 /**
  * What a swipe deck counts as viewed (its items, never its ad items) and its way back: a
  * downward swipe returns to the card before the swiped one. Ad cards report their impressions
- * once per position, however often the deck draws them anew.
+ * once per position, however often the deck draws them anew. A new `round` (a deck built anew,
+ * as for another language) starts the count, the position and the impressions again; the list
+ * of viewed items is kept.
  */
 export function useDeckViews<T>(
   cards: readonly (T | FeedAdPlaceholder)[],
   deck: RefObject<CardDeckHandle | null>,
+  round: unknown = null,
 ) {
   const [viewedCount, setViewedCount] = useState(0);
   const viewed = useRef<T[]>([]);
@@ -22,6 +25,16 @@ export function useDeckViews<T>(
   useLayoutEffect(() => {
     latest.current = cards;
   });
+
+  const [countedRound, setCountedRound] = useState(round);
+  if (countedRound !== round) {
+    setCountedRound(round);
+    setViewedCount(0);
+  }
+  useEffect(() => {
+    swipedIndex.current = 0;
+    reported.current = new Set();
+  }, [round]);
 
   /** Every completed swipe, up or down, of the card at `position`; gives the next position. */
   const countSwipe = useCallback((position: number): number => {
@@ -57,5 +70,8 @@ export function useDeckViews<T>(
     [],
   );
 
-  return { viewedCount, countSwipe, goBack, impressionsFor };
+  /** Every item viewed so far, in every round. */
+  const viewedItems = useCallback((): readonly T[] => viewed.current, []);
+
+  return { viewedCount, countSwipe, goBack, impressionsFor, viewedItems };
 }
