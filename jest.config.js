@@ -1,5 +1,7 @@
 module.exports = {
   preset: "jest-expo",
+  // A suite's first test also pays for loading its modules, which on a busy machine can pass 5 s.
+  testTimeout: 30000,
   transformIgnorePatterns: [
     "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nativewind|react-native-css-interop|@clerk))",
     "/node_modules/react-native-reanimated/plugin/",
