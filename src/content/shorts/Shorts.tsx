@@ -1,11 +1,14 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import MatchCenter from "@/content/match/MatchCenter";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { useThemeStore } from "@/shell/stores";
 
 import ArticleShorts from "./ArticleShorts";
 import { VideoShortsScene } from "./VideoShorts";
+
+export { commonShortsStyle } from "./commonShortsStyle";
 
 interface SubTab {
   key: "article" | "video" | "match" | "insights";
@@ -24,7 +27,7 @@ const emptyScene = (key: SubTab["key"]) =>
 const subTabs: SubTab[] = [
   { key: "article", title: "All News", keptBuilt: true, render: () => <ArticleShorts /> },
   { key: "video", title: "Videos", keptBuilt: false, render: () => <VideoShortsScene /> },
-  { key: "match", title: "Sports", keptBuilt: true, render: emptyScene("match") },
+  { key: "match", title: "Sports", keptBuilt: true, render: () => <MatchCenter /> },
   { key: "insights", title: "Insights", keptBuilt: false, render: emptyScene("insights") },
 ];
 
@@ -79,35 +82,6 @@ export function Shorts() {
     </View>
   );
 }
-
-/** Looks the match centre shares. */
-export const commonShortsStyle = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center" },
-  gradientMatch: {
-    width: "95%",
-    height: "17%",
-    borderRadius: 20,
-    padding: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    top: 2,
-    shadowColor: "#000",
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 5,
-    elevation: 10,
-  },
-  highlightedText: {
-    fontSize: 26,
-    fontWeight: "bold",
-    color: "white",
-    textAlign: "center",
-    textShadowColor: "rgba(0, 0, 0, 0.2)",
-    textShadowOffset: { width: 2, height: 2 },
-    textShadowRadius: 5,
-  },
-  subText: { fontSize: 16, color: "white", marginTop: 10, textAlign: "center", opacity: 0.8 },
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
