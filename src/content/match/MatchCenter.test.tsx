@@ -197,9 +197,9 @@ describe("the match centre", () => {
     expect(screen.queryByText(scoresFailedMessage)).toBeNull();
   });
 
-  it("pull-to-refresh shows its indicator until the load ends", async () => {
-    const held = deferred();
-    const answers = [success(match("a")), held.promise];
+  it("pull-to-refresh shows its indicator until the latest load ends", async () => {
+    const held = [deferred(), deferred()];
+    const answers = [success(match("a")), held[0].promise, held[1].promise];
     let n = 0;
     const seen = serveHttp(() => answers[n++]);
     renderWithQuery(<MatchCenter />);
@@ -211,9 +211,19 @@ describe("the match centre", () => {
     expect(refresher().refreshing).toBe(true);
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(screen.getByTestId("match.loading")).toBeTruthy();
-    await act(async () => held.resolve(success(match("b"))));
+
+    // A tap while the pull's load runs: the indicator waits for the tap's reply.
+    fireEvent.press(screen.getByText("Refresh Scores"));
+    await waitFor(() => expect(seen).toHaveLength(3));
+    await act(async () => held[0].resolve(success(match("stale"))));
+    await settled();
+    expect(refresher().refreshing).toBe(true);
+    expect(screen.getByTestId("match.loading")).toBeTruthy();
+
+    await act(async () => held[1].resolve(success(match("b"))));
     await waitFor(() => expect(refresher().refreshing).toBe(false));
     expect(screen.getByText("Match b")).toBeTruthy();
+    expect(screen.queryByText("Match stale")).toBeNull();
   });
 
   it.each([1, 2])("sizes the banner at font scale %p", (scale) => {

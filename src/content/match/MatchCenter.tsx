@@ -3,18 +3,17 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useState } from "react";
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { commonShortsStyle } from "@/content/shorts/commonShortsStyle";
+import { commonShortsStyle } from "@/content/shorts/Shorts";
 import { normalize, responsiveDimensions, responsiveHeaderDimensions } from "@/shell/sizing";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
@@ -147,28 +146,29 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
   const close = useCallback(() => setSheetVisible(false), []);
 
   const cardWidth = width - 32;
-  const renderMatchCard: ListRenderItem<CricketMatch> = useCallback(
-    ({ item }) => <MatchCard match={item} width={cardWidth} onOpen={open} />,
-    [cardWidth, open],
+  const renderMatchCard = (match: CricketMatch, index: number) => (
+    // Ids come from outside and may repeat; the position keeps keys unique.
+    <MatchCard key={`${index}:${match.id}`} match={match} width={cardWidth} onOpen={open} />
   );
 
-  let placeholder;
+  let body;
   if (loading) {
-    placeholder = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
+    body = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
   } else if (failed) {
-    placeholder = (
+    body = (
       <Text style={[styles.message, styles.error]} testID="match.error">
         {scoresFailedMessage}
       </Text>
     );
+  } else if (matches.length > 0) {
+    body = matches.map(renderMatchCard);
   } else {
-    placeholder = (
+    body = (
       <Text style={styles.message} testID="match.empty">
         {noMatchesMessage}
       </Text>
     );
   }
-  const showCards = !loading && !failed;
 
   return (
     <SafeAreaView
@@ -177,16 +177,15 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
       testID="shorts.scene.match"
     >
       <Banner fontScale={fontScale} />
-      <FlatList
-        data={showCards ? matches : noCards}
-        keyExtractor={keyOf}
-        renderItem={renderMatchCard}
-        ListEmptyComponent={placeholder}
+      {/* A plain scroll view: a handful of cards, all drawn at once. */}
+      <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID="match.list"
-      />
+      >
+        {body}
+      </ScrollView>
       <Pressable
         onPress={() => void reload()}
         accessibilityRole="button"
@@ -199,10 +198,6 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
     </SafeAreaView>
   );
 }
-
-const noCards: CricketMatch[] = [];
-// Ids come from outside and may repeat; the position keeps keys unique.
-const keyOf = (match: CricketMatch, index: number) => `${index}:${match.id}`;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: "#F9F9F9" },
