@@ -1,7 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
-import { PixelRatio, StyleSheet } from "react-native";
+import { Dimensions, PixelRatio, StyleSheet } from "react-native";
 
 import { settings } from "@/config";
 import { Shorts } from "@/content/shorts/Shorts";
@@ -256,6 +256,7 @@ describe("the match centre's hourly reload", () => {
     const seen = serveHttp((request) =>
       request.url === scoresUrl ? success(match("a")) : new Promise(() => undefined),
     );
+    const listen = jest.spyOn(Dimensions, "addEventListener");
     const view = renderWithQuery(<Shorts />);
     // No clock movement yet: the hour runs from the scene's first draw.
     await act(async () => undefined);
@@ -267,8 +268,12 @@ describe("the match centre's hourly reload", () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(scoreRequests(seen)).toHaveLength(2);
 
+    const listeners = listen.mock.results.map((r) => jest.spyOn(r.value, "remove"));
     view.unmount();
     await act(async () => jest.advanceTimersByTime(2 * scoresReloadMs));
     expect(scoreRequests(seen)).toHaveLength(2);
+    // The window listeners (the font scale's among them) go with the timer.
+    expect(listeners.length).toBeGreaterThan(0);
+    listeners.forEach((remove) => expect(remove).toHaveBeenCalled());
   });
 });
