@@ -127,6 +127,7 @@ describe("the match centre", () => {
         .getByText("Stay updated with the latest sports action!", { exact: true })
         .waitFor();
       await cardsDrawn(page, matches.length);
+      assert.equal((await scoreRequests()).length, 1, "choosing Sports asks nothing more");
       const facts = await cardFacts(page);
       assert.equal(facts.length, matches.length);
       facts.forEach((card, i) => {
