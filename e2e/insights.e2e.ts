@@ -217,9 +217,15 @@ describe("the Insights stories", () => {
       await visible(page, "insights.loadingMore").waitFor({ state: "attached" });
       const strip = await visible(page, "insights.loadingMore").evaluate((el) => ({
         height: el.getBoundingClientRect().height,
-        after: el.previousElementSibling?.getAttribute("data-testid"),
+        // Paging wraps each child of the scroll view in a snapping box.
+        after: el.parentElement?.previousElementSibling
+          ?.querySelector("[data-testid]")
+          ?.getAttribute("data-testid"),
+        last: el.parentElement?.nextElementSibling === null,
       }));
       assert.equal(strip.height, 60);
+      assert.match(strip.after ?? "", /^insights\.(story|ad)/, "the strip follows the last entry");
+      assert.ok(strip.last, "nothing follows the strip");
       await page.waitForTimeout(3000);
       assert.equal(await visible(page, "insights.loadingMore").count(), 0);
 
