@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { storiesClient } from "@/content/stories/useWebStories";
 import { apiClient } from "@/shell/api/apiClient";
 import { useThemeStore } from "@/shell/stores";
 
@@ -15,6 +16,7 @@ describe("the Shorts tab", () => {
   beforeEach(() => {
     useThemeStore.setState({ colorScheme: "light" });
     jest.spyOn(apiClient, "get").mockImplementation(() => new Promise(() => undefined));
+    jest.spyOn(storiesClient, "get").mockImplementation(() => new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import Insights from "@/content/stories/Insights";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { useThemeStore } from "@/shell/stores";
 
@@ -25,7 +26,7 @@ const subTabs: SubTab[] = [
   { key: "article", title: "All News", keptBuilt: true, render: () => <ArticleShorts /> },
   { key: "video", title: "Videos", keptBuilt: false, render: () => <VideoShortsScene /> },
   { key: "match", title: "Sports", keptBuilt: true, render: emptyScene("match") },
-  { key: "insights", title: "Insights", keptBuilt: false, render: emptyScene("insights") },
+  { key: "insights", title: "Insights", keptBuilt: false, render: () => <Insights /> },
 ];
 
 /** The Shorts tab: four short-form feeds behind a strip of sub-tabs. */
