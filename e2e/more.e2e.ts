@@ -49,6 +49,16 @@ async function imageLoaded(page: Page, testId: string) {
   }, testId);
 }
 
+/** Until a modal has faded in and taken the keyboard (it is the active dialog). */
+const fadedIn = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    for (let el = target; el; el = el.parentElement) {
+      if (getComputedStyle(el).opacity !== "1") return false;
+    }
+    return target?.closest('[role="dialog"]') != null;
+  }, testId);
+
 const borderColor = (page: Page, testId: string) =>
   visible(page, testId).evaluate((el) => getComputedStyle(el).borderTopColor);
 
@@ -104,13 +114,17 @@ describe("the More tab", () => {
       assert.equal(await text(page, "setting.contact"), phone);
       assert.equal(await imageSrc(page, "setting.avatar.image"), appSettings.defaultAvatar);
       await imageLoaded(page, "setting.avatar.image");
-      assert.equal(await text(page, "setting.version"), "1.0.0");
       await journey.screenshot("more-phone-reader");
+      await visible(page, "setting.logout").scrollIntoViewIfNeeded();
+      assert.equal(await text(page, "setting.version"), "1.0.0");
+      await journey.screenshot("more-version");
+      await visible(page, "setting.avatar").scrollIntoViewIfNeeded();
 
       await visible(page, "setting.avatar").click();
       await visible(page, "setting.preview").waitFor();
       assert.equal(await imageSrc(page, "setting.preview.image"), appSettings.defaultAvatar);
       await imageLoaded(page, "setting.preview.image");
+      await fadedIn(page, "setting.preview");
       await journey.screenshot("more-preview");
       await visible(page, "setting.preview").click();
       await waitForPath(page, "/editprofile");
@@ -149,11 +163,22 @@ describe("the More tab", () => {
     });
   });
 
-  it("a language choice opens News in Odia", async () => {
+  it("back and the backdrop close the language chooser; a choice opens News in Odia", async () => {
     const { journey } = await openMore(stack());
     await runJourney(journey, async (page) => {
+      const chooser = page.getByText("Select Language");
+      await visible(page, "setting.row.language").click();
+      await fadedIn(page, "setting.language.chooser");
+      await page.keyboard.press("Escape");
+      await chooser.waitFor({ state: "detached" });
+      await visible(page, "setting.row.language").click();
+      await visible(page, "setting.language.backdrop").click({ position: { x: 10, y: 10 } });
+      await chooser.waitFor({ state: "detached" });
+      assert.equal(await pathname(page), "/Setting");
+
       await visible(page, "setting.row.language").click();
       await visible(page, "setting.language.chooser").waitFor();
+      await fadedIn(page, "setting.language.chooser");
       await journey.screenshot("more-language");
       await visible(page, "setting.language.Odia").click();
       await waitForPath(page, "/home");
@@ -163,6 +188,7 @@ describe("the More tab", () => {
             ?.innerText ?? "",
         ),
       );
+      await chooser.waitFor({ state: "detached", timeout: 3000 });
       await journey.screenshot("more-news-odia");
       const odia = (await loggedRequests("api")).filter(
         (r) => r.path === "/api/app/special-posts" && r.query.language === "Odia",
