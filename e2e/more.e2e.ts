@@ -230,13 +230,16 @@ describe("the More tab", () => {
     });
   });
 
-  it("Log out: Cancel changes nothing; confirmed, the session ends and the welcome screen shows", async () => {
+  it("Log out: Cancel and a tap outside change nothing; confirmed, the session ends and the welcome screen shows", async () => {
     const { journey } = await openMore(stack());
     await runJourney(journey, async (page) => {
       await visible(page, "setting.logout").click();
       await alertSays(page, "Log out", "Are you sure you want to log out?");
       await journey.screenshot("more-logout-confirm");
       await visible(page, "alert.button.Cancel").click();
+      await visible(page, "setting.logout").click();
+      await visible(page, "alert.backdrop").click({ position: { x: 10, y: 10 } });
+      await visible(page, "alert").waitFor({ state: "detached" });
       assert.equal(await pathname(page), "/Setting");
       assert.ok(await sessionActive(page));
       await control("DELETE", "/__control/requests");
@@ -261,7 +264,11 @@ describe("the More tab", () => {
       await alertSays(page, "Delete Account", deleteMessage);
       await journey.screenshot("more-delete-confirm");
       await visible(page, "alert.button.Cancel").click();
+      await visible(page, "setting.row.delete").click();
+      await visible(page, "alert.backdrop").click({ position: { x: 10, y: 10 } });
+      await visible(page, "alert").waitFor({ state: "detached" });
       assert.ok(await userExists(userId));
+      assert.ok(await sessionActive(page));
 
       await visible(page, "setting.row.delete").click();
       await visible(page, "alert.button.Delete Account").click();
