@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
 import { hugeBodyBytes, longCategoryName, nestingDepth } from "./content/brokenArticles";
-import { awkwardVideos, missingClipVideo, shortWithoutLink } from "./content/media";
+import { awkwardStories, awkwardVideos, missingClipVideo, shortWithoutLink } from "./content/media";
 import type { Devserver } from "./index";
 import { call, startOnFreePorts } from "./testing";
 
@@ -245,6 +245,26 @@ describe("web stories", () => {
     assert.deepEqual(sizes, [10, 10, 10, 5, 0]);
     const odia = await story(1, "Odia");
     assert.ok(odia.data.every((s: { language: string }) => s.language === "Odia"));
+  });
+
+  test("the awkward stories stand on page 1 of both languages", async () => {
+    for (const language of ["English", "Odia"]) {
+      const reply = await call(
+        `${ds.urls.newsSite}/api/web-story?language=${language}&limit=10&page=1`,
+      );
+      const s = reply.body.data;
+      assert.equal("authors" in s[awkwardStories.noAuthors], false);
+      assert.equal(s[awkwardStories.twoAuthors].authors.length, 2);
+      assert.deepEqual(s[awkwardStories.pictureWithoutUrlOrCaption].images[1], {});
+      const [category] = s[awkwardStories.categoryWithoutOdia].category;
+      assert.equal("odia" in category, false);
+      assert.ok(category.name);
+      assert.deepEqual(s[awkwardStories.noPictures].images, []);
+      assert.deepEqual(s[awkwardStories.noCategories].category, []);
+      assert.ok(s[0].title && s[0].authors.length === 1 && s[0].category[0].odia, language);
+    }
+    const second = await call(`${ds.urls.newsSite}/api/web-story?language=English&limit=10&page=2`);
+    assert.equal("title" in second.body.data[awkwardStories.noTitle - 10], false);
   });
 });
 

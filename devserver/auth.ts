@@ -251,6 +251,15 @@ export class AuthService {
     return user;
   }
 
+  /** Removes the user and ends every session it has, on any client. */
+  deleteUser(userId: string): void {
+    if (!this.users.delete(userId)) throw invalid();
+    this.factors.delete(userId);
+    for (const session of this.sessions.values()) {
+      if (session.userId === userId) session.status = "ended";
+    }
+  }
+
   // --- Phone-code sign-in and sign-up, OAuth ---
 
   /**

@@ -82,10 +82,14 @@ export function controlRouter(ctx: Ctx, faults: Faults, log: RequestLog): Router
 
   router.post("/__control/auth/sessions", (req) => {
     const body = bodyObject(req, true);
+    const phoneNumber = optionalText(body, "phoneNumber");
+    // A phone without names is a reader as a phone sign-up makes one: no names.
+    const phoneAlone = phoneNumber !== undefined && !("firstName" in body || "lastName" in body);
     const user = ctx.auth.createUser({
-      firstName: optionalText(body, "firstName"),
-      lastName: optionalText(body, "lastName"),
-      phoneNumber: optionalText(body, "phoneNumber"),
+      firstName: phoneAlone ? null : optionalText(body, "firstName"),
+      lastName: phoneAlone ? null : optionalText(body, "lastName"),
+      username: optionalText(body, "username"),
+      phoneNumber,
       emailAddress: optionalText(body, "emailAddress"),
       imageUrl: optionalText(body, "imageUrl"),
     });

@@ -132,3 +132,76 @@ describe("the signed-in user's record on the auth stand-in", () => {
     assert.equal((await fetch(imageUrl)).status, 404);
   });
 });
+
+describe("deleting the signed-in user on the auth stand-in", () => {
+  const remove = (token: string | undefined) =>
+    call(`${ds.urls.auth}/v1/me`, { method: "DELETE", token });
+  const session = (body: unknown) => control("/__control/auth/sessions", body).then((a) => a.body);
+
+  test("DELETE /v1/me removes the user and ends its sessions", async () => {
+    const made = await session({ phoneNumber: "+919812345678" });
+    const answer = await remove(made.clientToken);
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, { object: "user", id: made.userId, deleted: true });
+    assert.equal(
+      (await call(`${ds.urls.control}/__control/auth/users/${made.userId}`)).status,
+      404,
+    );
+    const { client } = (await call(`${ds.urls.auth}/v1/client`, { token: made.clientToken })).body;
+    assert.equal(client.session, null);
+    const signIn = await call(`${ds.urls.auth}/v1/client/sign_ins`, {
+      body: { identifier: "+919812345678" },
+    });
+    assert.equal(signIn.status, 422);
+    assert.equal(signIn.body.errors[0].code, "form_identifier_not_found");
+  });
+
+  test("it refuses a missing, unknown or signed-out client and leaves the user", async () => {
+    const made = await session({});
+    await call(`${ds.urls.auth}/v1/client/sessions/${made.sessionId}`, {
+      method: "DELETE",
+      token: made.clientToken,
+    });
+    for (const token of [undefined, "unknown", made.clientToken]) {
+      const answer = await remove(token);
+      assert.equal(answer.status, 401);
+      assert.equal(answer.body.errors[0].code, "authentication_invalid");
+    }
+    assert.equal((await record(made.userId)).id, made.userId);
+  });
+
+  test("a fault on the route refuses the deletion and the user stays", async () => {
+    const made = await session({});
+    await control("/__control/faults", {
+      server: "auth",
+      method: "DELETE",
+      path: "/v1/me",
+      status: 403,
+      times: 1,
+    });
+    assert.equal((await remove(made.clientToken)).status, 403);
+    assert.equal((await record(made.userId)).id, made.userId);
+  });
+});
+
+describe("the control API's signed-in readers", () => {
+  for (const [name, body, expected] of [
+    ["default names", {}, ["Asha", "Reader", 0]],
+    ["a phone alone, without names", { phoneNumber: "+919800000001" }, [null, null, 1]],
+    [
+      "a phone with names",
+      { phoneNumber: "+919800000002", firstName: "Mina", lastName: "" },
+      ["Mina", null, 1],
+    ],
+  ] as const) {
+    test(`a session for ${name}`, async () => {
+      const { user } = (await control("/__control/auth/sessions", body)).body;
+      assert.deepEqual([user.firstName, user.lastName, user.phoneNumbers.length], expected);
+    });
+  }
+
+  test("a session takes a username", async () => {
+    const { user } = (await control("/__control/auth/sessions", { username: "guest" })).body;
+    assert.equal(user.username, "guest");
+  });
+});

@@ -35,13 +35,16 @@ async function deliver(message: Record<string, unknown>, as: Kind): Promise<numb
   return reply.delivered;
 }
 
-/** Waits until the page's messaging listens on the push stand-in's stream. */
-async function untilListening(page: Page, count = 1): Promise<void> {
+/**
+ * Waits until the page's messaging listens on the push stand-in's stream. Only streams opened
+ * since `since` count: the stream of a page closed or reloaded just before may still be open.
+ */
+async function untilListening(page: Page, since: number): Promise<void> {
   for (let i = 0; i < 100; i++) {
     const { listeners } = (await control("GET", "/__control/push/listeners")) as {
-      listeners: unknown[];
+      listeners: { connectedAt: number }[];
     };
-    if (listeners.length >= count) return;
+    if (listeners.some((l) => l.connectedAt >= since)) return;
     await page.waitForTimeout(100);
   }
   throw new Error("The page never listened for push messages");
@@ -80,9 +83,10 @@ describe("push notifications", () => {
   }
 
   async function guestOnNews(): Promise<Page> {
+    const since = Date.now();
     journey = await openJourney(stack().browser);
     await enterAsGuest(journey);
-    await untilListening(journey.page);
+    await untilListening(journey.page, since);
     return journey.page;
   }
 
@@ -191,9 +195,10 @@ describe("push notifications", () => {
         "the same title within 10 s shows no second banner",
       );
 
+      const since = Date.now();
       await page.reload();
       await page.getByText("Continue as a Guest", { exact: true }).click();
-      await untilListening(page);
+      await untilListening(page, since);
       await deliver(repeated, "foreground");
       await page.waitForTimeout(800);
       assert.equal(await toast(page).count(), 0, "the repeated id is remembered across a reload");
@@ -356,9 +361,10 @@ describe("push notifications", () => {
         assert.equal(upload.email, appSettings.pushPlaceholderEmail);
         assert.match(upload.pushToken, /^fcm-web-/);
       }
+      const since = Date.now();
       await page.reload();
       await page.getByText("Continue as a Guest", { exact: true }).click();
-      await untilListening(page);
+      await untilListening(page, since);
       const all = await uploads();
       assert.ok(all.length > first.length);
       assert.equal(new Set(all.map((u) => u.appIdentifier)).size, 1);

@@ -132,13 +132,28 @@ export interface WebStory {
   slug: string;
   title?: string;
   language: Language;
-  category: NewsCategory[];
-  images: { url: string; caption: string }[];
-  authors: string[];
+  category: Partial<NewsCategory>[];
+  images: { url?: string; caption?: string }[];
+  authors?: string[];
   publishedTime: string;
 }
 
-/** Stories of one language, newest first. Story 7 has no pictures and story 12 no title. */
+/** Where the awkward stories stand in each language's newest-first list (from 0). */
+export const awkwardStories = {
+  noAuthors: 2,
+  twoAuthors: 3,
+  pictureWithoutUrlOrCaption: 5,
+  categoryWithoutOdia: 6,
+  noPictures: 7,
+  noCategories: 8,
+  noTitle: 12,
+} as const;
+
+/**
+ * Stories of one language, newest first, with the awkward ones of `awkwardStories`: no
+ * authors, two authors, a second picture without `url` or `caption`, a category without its
+ * `odia` label, no pictures, `category: []` and no title.
+ */
 export function buildStories(
   language: Language,
   categories: NewsCategory[],
@@ -151,7 +166,7 @@ export function buildStories(
     const headline = rng.pick(categorySeeds[c].headlines);
     const place = rng.pick(places);
     const slug = `${slugify(fill(headline[0], place[0]))}-story-${language === "English" ? "e" : "o"}${k}`;
-    const pictures = k === 7 ? 0 : 3 + rng.int(4);
+    const pictures = k === awkwardStories.noPictures ? 0 : 3 + rng.int(4);
     const story: WebStory = {
       _id: rng.objectId(),
       slug,
@@ -168,7 +183,17 @@ export function buildStories(
       authors: [pick(rng.pick(authors), language)],
       publishedTime: isoBefore(240 * (k + 1)),
     };
-    if (k === 12) delete story.title;
+    const awkward = awkwardStories;
+    if (k === awkward.noTitle) delete story.title;
+    if (k === awkward.noAuthors) delete story.authors;
+    if (k === awkward.twoAuthors)
+      story.authors = [pick(authors[0], language), pick(authors[1], language)];
+    if (k === awkward.pictureWithoutUrlOrCaption) story.images[1] = {};
+    if (k === awkward.categoryWithoutOdia) {
+      const { odia: _odia, ...withoutOdia } = categories[c];
+      story.category = [withoutOdia];
+    }
+    if (k === awkward.noCategories) story.category = [];
     return story;
   });
 }

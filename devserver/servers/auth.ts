@@ -79,7 +79,7 @@ function changeBody(req: { body: unknown; badBody: boolean }): Record<string, un
   return req.body;
 }
 
-/** The signed-in user's own record: names and picture. */
+/** The signed-in user's own record: names and picture, and deleting it. */
 function addProfileRoutes(router: Router, ctx: Ctx): void {
   const { auth, state, config } = ctx;
   let uploads = 0;
@@ -95,6 +95,12 @@ function addProfileRoutes(router: Router, ctx: Ctx): void {
       changes[name] = value;
     }
     return json({ user: auth.updateUser(user.id, changes) });
+  });
+
+  router.delete("/v1/me", (req) => {
+    const user = auth.activeUser(bearer(req.headers));
+    auth.deleteUser(user.id);
+    return json({ object: "user", id: user.id, deleted: true });
   });
 
   router.post(

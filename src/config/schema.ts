@@ -31,6 +31,7 @@ export interface Settings {
   feedPlaceholderImage: string;
   defaultAvatar: string;
   defaultPostImage: string;
+  storyPlaceholderImage: string;
   contactBrandName: string;
   contactFirmName: string;
   contactAddressLine1: string;
@@ -103,6 +104,12 @@ export const settingNames: Record<keyof Settings, [env: string, kind: Kind, fall
   ],
   defaultAvatar: ["TAVRO_DEFAULT_AVATAR", "url", local(5, "/images/undraw_Male_avatar_g98d.png")],
   defaultPostImage: ["TAVRO_DEFAULT_POST_IMAGE", "url", local(6, "/images/default-post.jpg")],
+  // The picture stories' 300-pixel placeholder, while a picture loads or when it has no address.
+  storyPlaceholderImage: [
+    "TAVRO_STORY_PLACEHOLDER_IMAGE",
+    "url",
+    local(5, "/images/story-placeholder-300.png"),
+  ],
   contactBrandName: ["TAVRO_CONTACT_BRAND", "text", "TAVRO NEWS"],
   contactFirmName: ["TAVRO_CONTACT_FIRM", "text", "Tavro Media Private Limited"],
   contactAddressLine1: ["TAVRO_CONTACT_ADDRESS_1", "text", "Plot 12, Media Park Road"],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AlertHost, showAlert } from "./alert.web";
 import { openMailDraft } from "./mailDraft.web";
+import { shareMessage } from "./share.web";
 
 describe("the browser's alert", () => {
   it.each([
@@ -35,5 +36,22 @@ describe("the browser's e-mail draft", () => {
     window.__tavroNoMailApp = true;
     await expect(openMailDraft({ to: "a@b.c", subject: "s", body: "b" })).resolves.toBe(false);
     expect(window.__tavroMailDrafts).toBeUndefined();
+  });
+});
+
+describe("the browser's share sheet", () => {
+  afterEach(() => {
+    delete window.__tavroShared;
+    delete window.__tavroShares;
+  });
+
+  it("records the link and title beside the message, and only what was given", async () => {
+    await shareMessage("Get the app", { url: "http://web.example/", title: "Tavro News" });
+    await shareMessage("Just text");
+    expect(window.__tavroShared).toEqual(["Get the app", "Just text"]);
+    expect(window.__tavroShares).toEqual([
+      { message: "Get the app", url: "http://web.example/", title: "Tavro News" },
+      { message: "Just text" },
+    ]);
   });
 });

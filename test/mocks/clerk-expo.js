@@ -7,6 +7,8 @@ const mockClerkState = {
   user: null,
   getToken: jest.fn(async () => null),
   signOut: jest.fn(async () => undefined),
+  // The user's own `delete()`, unless a test's user brings one.
+  deleteUser: jest.fn(async () => undefined),
   // The legacy sign-in and sign-up resources (`@clerk/expo/legacy`) and the SSO flow.
   signInLoaded: true,
   signIn: {
@@ -47,7 +49,10 @@ module.exports = {
   useUser: () => ({
     isLoaded: mockClerkState.isLoaded,
     isSignedIn: mockClerkState.isSignedIn,
-    user: mockClerkState.user,
+    user: mockClerkState.user && {
+      delete: mockClerkState.deleteUser,
+      ...mockClerkState.user,
+    },
   }),
   useSSO: () => ({ startSSOFlow: mockClerkState.startSSOFlow }),
   isClerkAPIResponseError: (error) => Boolean(error && error.clerkError),

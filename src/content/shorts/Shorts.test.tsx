@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { StyleSheet } from "react-native";
 
+import { storiesClient } from "@/content/stories/useWebStories";
 import { apiClient } from "@/shell/api/apiClient";
 import { useThemeStore } from "@/shell/stores";
 
@@ -20,6 +21,7 @@ describe("the Shorts tab", () => {
   beforeEach(() => {
     useThemeStore.setState({ colorScheme: "light" });
     jest.spyOn(apiClient, "get").mockImplementation(() => new Promise(() => undefined));
+    jest.spyOn(storiesClient, "get").mockImplementation(() => new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -93,6 +93,9 @@ export function useClerkCurrentUser(): CurrentUser {
       await me.setProfileImage({ file });
       await me.reload();
     },
+    deleteUser: async () => {
+      await signedInUser(user).delete();
+    },
   };
 }
 

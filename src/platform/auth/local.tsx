@@ -238,6 +238,7 @@ export function useLocalUser(): CurrentUser {
     user: session?.user ?? null,
     update: updateLocalUser,
     setProfileImage: setLocalProfileImage,
+    deleteUser: deleteLocalUser,
   };
 }
 
@@ -261,3 +262,15 @@ const updateLocalUser = (names: ProfileNames) => changeLocalUser("PATCH", "/v1/m
 
 const setLocalProfileImage = (dataAddress: string) =>
   changeLocalUser("POST", "/v1/me/profile_image", { file: dataAddress });
+
+/** Deletes the signed-in user on the stand-in, which ends its sessions. */
+async function deleteLocalUser(): Promise<void> {
+  const { session, clientToken } = useLocalAuthState.getState();
+  if (!session) throw new Error("No signed-in user");
+  await request("DELETE", "/v1/me", clientToken);
+  // Signed in as someone else meanwhile: that session stays.
+  if (useLocalAuthState.getState().session?.id !== session.id) return;
+  useLocalAuthState.setState({ session: null });
+  const { cache } = useLocalAuthState.getState();
+  if (cache) writeSnapshot(cache, null);
+}

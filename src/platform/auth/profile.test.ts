@@ -115,7 +115,69 @@ describe("profile changes on the local auth client", () => {
   });
 });
 
+describe("deleting the user on the local auth client", () => {
+  let fetchMock: jest.Mock;
+  const saved = new Map<string, string>();
+
+  beforeEach(() => {
+    saved.clear();
+    saved.set(sessionSnapshotKey, JSON.stringify({ id: "sess_1", status: "active", user: record }));
+    useLocalAuthState.setState({
+      isLoaded: true,
+      clientToken: "ct",
+      session: { id: "sess_1", userId: "user_1", user: record },
+      cache: {
+        getToken: async (key) => saved.get(key) ?? null,
+        saveToken: async (key, value) => void saved.set(key, value),
+      },
+    });
+    fetchMock = jest.fn();
+    global.fetch = fetchMock;
+  });
+
+  it("sends DELETE /v1/me with the client token, then ends the session here too", async () => {
+    fetchMock.mockResolvedValueOnce(json(200, { object: "user", id: "user_1", deleted: true }));
+    const { result } = renderHook(() => useLocalUser());
+    await act(() => result.current.deleteUser());
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toMatch(/\/v1\/me$/);
+    expect(init).toMatchObject({ method: "DELETE", headers: { Authorization: "Bearer ct" } });
+    expect(result.current.user).toBeNull();
+    expect(saved.get(sessionSnapshotKey)).toBe("");
+  });
+
+  it.each([
+    ["a refusal", () => fetchMock.mockResolvedValueOnce(json(403, { errors: [] }))],
+    ["an outage", () => fetchMock.mockResolvedValueOnce(json(503, {}))],
+    ["a failed request", () => fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"))],
+  ])("rejects %s and keeps the reader signed in", async (_name, answer) => {
+    answer();
+    const { result } = renderHook(() => useLocalUser());
+    await expect(result.current.deleteUser()).rejects.toThrow();
+    expect(result.current.user).toEqual(record);
+  });
+
+  it("rejects with no signed-in user and asks nothing", async () => {
+    useLocalAuthState.setState({ session: null });
+    const { result } = renderHook(() => useLocalUser());
+    await expect(result.current.deleteUser()).rejects.toThrow("No signed-in user");
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe("profile changes on the hosted kit", () => {
+  it("deletes through the kit's user, and rejects without one", async () => {
+    const me = { ...record, delete: jest.fn(async () => undefined) };
+    Object.assign(kit.mockClerkState, { isLoaded: true, isSignedIn: true, user: me });
+    const { result, rerender } = renderHook(() => useClerkCurrentUser());
+    await result.current.deleteUser();
+    expect(me.delete).toHaveBeenCalledTimes(1);
+
+    Object.assign(kit.mockClerkState, { isSignedIn: false, user: null });
+    rerender({});
+    await expect(result.current.deleteUser()).rejects.toThrow("No signed-in user");
+  });
+
   it("updates through the kit's user, then reloads it", async () => {
     const calls: string[] = [];
     const me = {

@@ -34,6 +34,8 @@ export interface CurrentUser {
   update: (names: ProfileNames) => Promise<void>;
   /** Sets the signed-in user's picture from a data address ("data:image/png;base64,…"). */
   setProfileImage: (dataAddress: string) => Promise<void>;
+  /** Deletes the signed-in user, which ends the session; rejects when there is none. */
+  deleteUser: () => Promise<void>;
 }
 
 export interface TokenCache {
