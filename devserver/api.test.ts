@@ -274,6 +274,12 @@ describe("cricket", () => {
     assert.equal(ok.body.status, "success");
     assert.ok(ok.body.data.some((m: { status: string }) => m.status === "Ongoing"));
     assert.ok(ok.body.data.some((m: { matchEnded: boolean }) => m.matchEnded));
+    // The awkward records: one innings only, no teams, the live status in lower case.
+    type Match = { teams?: string[]; score: unknown[]; status: string };
+    const matches: Match[] = ok.body.data;
+    assert.ok(matches.some((m) => m.teams?.length === 2 && m.score.length === 1));
+    assert.ok(matches.some((m) => m.teams === undefined && m.score.length === 2));
+    assert.ok(matches.some((m) => m.status === "ongoing"));
     for (const query of ["apikey=wrong&offset=0", "offset=0"]) {
       const bad = await call(`${ds.urls.cricket}/v1/currentMatches?${query}`);
       assert.equal(bad.body.status, "failure");

@@ -49,7 +49,8 @@ export interface CricketMatch {
   venue: string;
   date: string;
   dateTimeGMT: string;
-  teams: string[];
+  /** Absent on one awkward record. */
+  teams?: string[];
   score: { r: number; w: number; o: number; inning: string }[];
   matchStarted: boolean;
   matchEnded: boolean;
@@ -81,7 +82,7 @@ function uuid(rng: Rng): string {
 
 export function buildMatches(): CricketMatch[] {
   const rng = new Rng("cricket");
-  return matchSeeds.map(([a, b, format, state], i) => {
+  const matches = matchSeeds.map(([a, b, format, state], i) => {
     const when = isoBefore(state === "upcoming" ? -600 * (i + 1) : 180 * (i + 1));
     const innings = (team: string, n: number) => ({
       r: 120 + rng.int(150),
@@ -113,6 +114,39 @@ export function buildMatches(): CricketMatch[] {
       matchEnded: state === "done",
     };
   });
+  return [...matches, ...awkwardMatches(rng)];
+}
+
+/** Records the app must draw without breaking: one innings, no teams, a lower-case status. */
+function awkwardMatches(rng: Rng): CricketMatch[] {
+  const base = (name: string, status: string, when: string) => ({
+    id: uuid(rng),
+    name,
+    matchType: "t20",
+    status,
+    venue: venues[0],
+    date: when.slice(0, 10),
+    dateTimeGMT: when.slice(0, 19),
+    matchStarted: true,
+    matchEnded: false,
+  });
+  const innings = (team: string) => ({ r: 88, w: 3, o: 11.4, inning: `${team} Inning 1` });
+  return [
+    {
+      ...base("Tripura vs Goa, 9th Match", "Goa opt to bowl", isoBefore(40)),
+      teams: ["Tripura", "Goa"],
+      score: [innings("Tripura")],
+    },
+    {
+      ...base("Invitation XI vs Board XI, Warm-up", "Ongoing", isoBefore(50)),
+      score: [innings("Invitation XI"), { ...innings("Board XI"), r: 12, w: 0, o: 2.3 }],
+    },
+    {
+      ...base("Punjab vs Haryana, 11th Match", "ongoing", isoBefore(60)),
+      teams: ["Punjab", "Haryana"],
+      score: [innings("Punjab"), { ...innings("Haryana"), r: 41, w: 1, o: 6 }],
+    },
+  ];
 }
 
 export interface QuizQuestion {

@@ -1,4 +1,6 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { loadAsync } from "expo-font";
 import { StyleSheet } from "react-native";
 
 import { storiesClient } from "@/content/stories/useWebStories";
@@ -8,6 +10,9 @@ import { useThemeStore } from "@/shell/stores";
 import { renderWithQuery } from "../../../test/queryClient";
 
 import { Shorts } from "./Shorts";
+
+// The Sports scene draws icons of this family.
+beforeAll(() => loadAsync(FontAwesome.font));
 
 const colourOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
 const built = (key: string) => screen.queryByTestId(`shorts.scene.${key}`) !== null;

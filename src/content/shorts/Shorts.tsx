@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import MatchCenter from "@/content/match/MatchCenter";
 import Insights from "@/content/stories/Insights";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { useThemeStore } from "@/shell/stores";
@@ -16,16 +17,10 @@ interface SubTab {
   render: () => ReactNode;
 }
 
-// The video deck, the match centre and the picture stories are empty scenes until they are built.
-const emptyScene = (key: SubTab["key"]) =>
-  function EmptyScene() {
-    return <View style={styles.fill} testID={`shorts.scene.${key}`} />;
-  };
-
 const subTabs: SubTab[] = [
   { key: "article", title: "All News", keptBuilt: true, render: () => <ArticleShorts /> },
   { key: "video", title: "Videos", keptBuilt: false, render: () => <VideoShortsScene /> },
-  { key: "match", title: "Sports", keptBuilt: true, render: emptyScene("match") },
+  { key: "match", title: "Sports", keptBuilt: true, render: () => <MatchCenter /> },
   { key: "insights", title: "Insights", keptBuilt: false, render: () => <Insights /> },
 ];
 

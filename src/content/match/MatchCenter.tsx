@@ -1,0 +1,246 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { LinearGradient } from "expo-linear-gradient";
+import { memo, useCallback, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { commonShortsStyle } from "@/content/shorts/Shorts";
+import { normalize, responsiveDimensions, responsiveHeaderDimensions } from "@/shell/sizing";
+import { useSystemFontScale } from "@/shell/useSystemFontScale";
+
+import { accentOf, cardScore, type CricketMatch } from "./cricketMatch";
+import { MatchSheet } from "./MatchSheet";
+import { scoresFailedMessage, useCurrentMatches } from "./useCurrentMatches";
+
+export const noMatchesMessage = "No live matches found. Please check back later.";
+
+/** The banner's sizes at system font scale `s` (not capped). */
+export function bannerSizes(s: number) {
+  const h = responsiveHeaderDimensions;
+  const titleSize = Math.round(h.fontSize.xxlarge * s);
+  const subtitleSize = Math.round(h.fontSize.medium * s);
+  return {
+    iconSize: Math.round(h.iconSize * s),
+    titleSize,
+    titleLineHeight: 1.2 * titleSize,
+    subtitleSize,
+    subtitleLineHeight: 1.3 * subtitleSize,
+    paddingVertical: Math.round(h.spacing.xl * s),
+    height: Math.round(normalize(120) * Math.max(s, 1.1)),
+    titleMarginTop: h.spacing.sm * s,
+    marginBottom: h.spacing.md * s,
+  };
+}
+
+function Banner({ fontScale }: { fontScale: number }) {
+  const size = bannerSizes(fontScale);
+  return (
+    <LinearGradient
+      colors={["#4F8EF7", "#1F6CD4"]}
+      style={[
+        commonShortsStyle.gradientMatch,
+        {
+          height: size.height,
+          paddingVertical: size.paddingVertical,
+          marginBottom: size.marginBottom,
+        },
+      ]}
+      testID="match.banner"
+    >
+      <FontAwesome name="trophy" size={size.iconSize} color="white" />
+      <Text
+        style={[
+          commonShortsStyle.highlightedText,
+          {
+            fontSize: size.titleSize,
+            lineHeight: size.titleLineHeight,
+            marginTop: size.titleMarginTop,
+          },
+        ]}
+        testID="match.banner.title"
+      >
+        🏏 Live Match Center
+      </Text>
+      <Text
+        style={[
+          commonShortsStyle.subText,
+          {
+            color: "#FFF",
+            fontSize: size.subtitleSize,
+            lineHeight: size.subtitleLineHeight,
+            marginTop: responsiveDimensions.spacing.xs,
+          },
+        ]}
+        testID="match.banner.subtitle"
+      >
+        Stay updated with the latest sports action!
+      </Text>
+    </LinearGradient>
+  );
+}
+
+interface MatchCardProps {
+  match: CricketMatch;
+  width: number;
+  onOpen: (match: CricketMatch) => void;
+}
+
+const MatchCard = memo(function MatchCard({ match, width, onOpen }: MatchCardProps) {
+  return (
+    <Pressable
+      onPress={() => onOpen(match)}
+      accessibilityRole="button"
+      style={[styles.card, { width, borderLeftColor: accentOf(match) }]}
+      testID="match.card"
+    >
+      <View style={styles.row}>
+        <Text style={styles.name}>{match.name}</Text>
+        <Text style={styles.date}>{match.date}</Text>
+      </View>
+      <Text style={styles.venue}>{`📍 ${match.venue}`}</Text>
+      {[0, 1].map((side) => (
+        <View key={side} style={styles.row} testID="match.card.team">
+          <Text style={[styles.score, styles.team]}>{match.teams[side] ?? `Team ${side + 1}`}</Text>
+          <Text style={styles.score}>{cardScore(match.score[side])}</Text>
+        </View>
+      ))}
+      <Text style={styles.status}>{match.status}</Text>
+    </Pressable>
+  );
+});
+
+export interface MatchCenterProps {
+  /** Top padding of the screen; none unless given. */
+  tabViewHeight?: number;
+}
+
+/** The "Sports" scene: current cricket matches under a banner, each opening a detail sheet. */
+export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
+  const fontScale = useSystemFontScale();
+  const { width } = useWindowDimensions();
+  const { matches, loading, failed, reload } = useCurrentMatches();
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<CricketMatch | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    // Resolves once the latest load has ended, whichever started it.
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const open = useCallback((match: CricketMatch) => {
+    setSelected(match);
+    setSheetVisible(true);
+  }, []);
+  const close = useCallback(() => setSheetVisible(false), []);
+
+  const cardWidth = width - 32;
+  const renderMatchCard = (match: CricketMatch, index: number) => (
+    // Ids come from outside and may repeat; the position keeps keys unique.
+    <MatchCard key={`${index}:${match.id}`} match={match} width={cardWidth} onOpen={open} />
+  );
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
+  } else if (failed) {
+    body = (
+      <Text style={[styles.message, styles.error]} testID="match.error">
+        {scoresFailedMessage}
+      </Text>
+    );
+  } else if (matches.length > 0) {
+    body = matches.map(renderMatchCard);
+  } else {
+    body = (
+      <Text style={styles.message} testID="match.empty">
+        {noMatchesMessage}
+      </Text>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      edges={["left", "right"]}
+      style={[commonShortsStyle.container, styles.screen, { paddingTop: tabViewHeight }]}
+      testID="shorts.scene.match"
+    >
+      <Banner fontScale={fontScale} />
+      {/* A plain scroll view: a handful of cards, all drawn at once. */}
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="match.list"
+      >
+        {body}
+      </ScrollView>
+      <Pressable
+        onPress={() => void reload()}
+        accessibilityRole="button"
+        style={styles.refresh}
+        testID="match.refresh"
+      >
+        <Text style={styles.refreshText}>Refresh Scores</Text>
+      </Pressable>
+      <MatchSheet match={selected} visible={sheetVisible} onClose={close} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: "#F9F9F9" },
+  list: { flex: 1, alignSelf: "stretch" },
+  listContent: { paddingHorizontal: 16, paddingVertical: 20 },
+  message: { fontSize: 16, textAlign: "center", color: "#333" },
+  error: { color: "red" },
+  card: {
+    alignSelf: "center",
+    backgroundColor: "#fff",
+    borderRadius: 16,
+    borderLeftWidth: 5,
+    padding: 16,
+    marginBottom: 16,
+    gap: 6,
+    shadowColor: "#000",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: "600", color: "#222" },
+  date: { fontSize: 12, color: "#888" },
+  venue: { fontSize: 12, color: "#999" },
+  score: { fontSize: 15, color: "#333" },
+  team: { flex: 1, fontWeight: "bold" },
+  status: {
+    fontSize: 13,
+    color: "#555",
+    fontStyle: "italic",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#EEE",
+    paddingTop: 8,
+    marginTop: 4,
+  },
+  refresh: {
+    width: 200,
+    backgroundColor: "#4F8EF7",
+    borderRadius: 25,
+    paddingVertical: 12,
+    alignItems: "center",
+    marginVertical: 12,
+  },
+  refreshText: { color: "white", fontWeight: "bold", fontSize: 16 },
+});
