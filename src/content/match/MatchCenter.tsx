@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { commonShortsStyle } from "@/content/shorts/Shorts";
+import { commonShortsStyle } from "@/content/shorts/commonShortsStyle";
 import { normalize, responsiveDimensions, responsiveHeaderDimensions } from "@/shell/sizing";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
 

@@ -76,35 +76,6 @@ export function Shorts() {
   );
 }
 
-/** Looks the match centre shares. */
-export const commonShortsStyle = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center" },
-  gradientMatch: {
-    width: "95%",
-    height: "17%",
-    borderRadius: 20,
-    padding: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    top: 2,
-    shadowColor: "#000",
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 5,
-    elevation: 10,
-  },
-  highlightedText: {
-    fontSize: 26,
-    fontWeight: "bold",
-    color: "white",
-    textAlign: "center",
-    textShadowColor: "rgba(0, 0, 0, 0.2)",
-    textShadowOffset: { width: 2, height: 2 },
-    textShadowRadius: 5,
-  },
-  subText: { fontSize: 16, color: "white", marginTop: 10, textAlign: "center", opacity: 0.8 },
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { flexDirection: "row" },
