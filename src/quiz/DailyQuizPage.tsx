@@ -38,6 +38,7 @@ function BlinkingTrophy() {
         toValue,
         duration: blinkHalfMs,
         useNativeDriver: Platform.OS !== "web",
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([fade(0), fade(1)]));
     console.log("Starting blink animation");

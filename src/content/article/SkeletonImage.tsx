@@ -23,8 +23,18 @@ export function ImageSkeleton() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1000, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: 1000, useNativeDriver }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 1000,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 1000,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

@@ -90,8 +90,18 @@ export function MiniPlayer({
     const native = Platform.OS !== "web";
     const blink = Animated.loop(
       Animated.sequence([
-        Animated.timing(liveOpacity, { toValue: 0, duration: 500, useNativeDriver: native }),
-        Animated.timing(liveOpacity, { toValue: 1, duration: 500, useNativeDriver: native }),
+        Animated.timing(liveOpacity, {
+          toValue: 0,
+          duration: 500,
+          useNativeDriver: native,
+          isInteraction: false,
+        }),
+        Animated.timing(liveOpacity, {
+          toValue: 1,
+          duration: 500,
+          useNativeDriver: native,
+          isInteraction: false,
+        }),
       ]),
     );
     blink.start();

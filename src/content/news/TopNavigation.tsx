@@ -89,11 +89,13 @@ export function TopNavigation({
           toValue: 1,
           duration: blinkStepMs,
           useNativeDriver: native,
+          isInteraction: false,
         }),
         Animated.timing(markerOpacity, {
           toValue: 0.3,
           duration: blinkStepMs,
           useNativeDriver: native,
+          isInteraction: false,
         }),
       ]),
     );
@@ -117,11 +119,13 @@ export function TopNavigation({
           toValue: shift,
           duration: bannerAnimationMs,
           useNativeDriver: native,
+          isInteraction: false,
         }),
         Animated.timing(bannerOpacity, {
           toValue: opacity,
           duration: bannerAnimationMs,
           useNativeDriver: native,
+          isInteraction: false,
         }),
       ]);
       return bannerAnimation.current;

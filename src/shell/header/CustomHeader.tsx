@@ -52,8 +52,18 @@ function useBlink(): Animated.Value {
     const useNativeDriver = Platform.OS !== "web";
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(level, { toValue: 0, duration: blinkHalfMs, useNativeDriver }),
-        Animated.timing(level, { toValue: 1, duration: blinkHalfMs, useNativeDriver }),
+        Animated.timing(level, {
+          toValue: 0,
+          duration: blinkHalfMs,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(level, {
+          toValue: 1,
+          duration: blinkHalfMs,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();
