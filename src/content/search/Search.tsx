@@ -60,6 +60,9 @@ export function Search() {
     if (search.errorText !== "") return message(search.errorText);
     return (
       <FlatList
+        // A new search's rows start a new list: a list that began empty keeps its end unmeasured
+        // on web, so it would never ask for a second page.
+        key={search.shownSearch}
         testID="search.list"
         data={search.rows}
         keyExtractor={rowKey}

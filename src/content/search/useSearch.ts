@@ -47,6 +47,9 @@ interface TriggerState {
   tooShort: boolean;
 }
 
+/** A page, with the search it answers. */
+type ShownPage = SearchPage & { search: number };
+
 export const initialTrigger: TriggerState = { checked: null, run: null, tooShort: false };
 
 /** What a new text starts: a search, the trimmed-length message, or nothing at all. */
@@ -71,8 +74,10 @@ export function useSearch(searchQuery: string) {
 
   const query = useInfiniteQuery({
     queryKey: ["search", run?.keyword, run?.language, run?.id],
-    queryFn: ({ pageParam, signal }) =>
-      fetchSearchPage(run!.keyword, run!.language, pageParam, signal),
+    queryFn: async ({ pageParam, signal }): Promise<ShownPage> => ({
+      ...(await fetchSearchPage(run!.keyword, run!.language, pageParam, signal)),
+      search: run!.id,
+    }),
     initialPageParam: 1,
     getNextPageParam: nextSearchPage,
     enabled: run !== null,
@@ -99,6 +104,8 @@ export function useSearch(searchQuery: string) {
     /** The first page came without a list of results. */
     missing: pages?.[0]?.results === null,
     total: last?.total ?? rows.length,
+    /** The search whose rows are shown, until a newer one's first page replaces them. */
+    shownSearch: pages?.[0]?.search ?? 0,
     loading: run !== null && isFetching,
     errorText,
     loadMore,
