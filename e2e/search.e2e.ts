@@ -155,7 +155,23 @@ describe("Search", () => {
         await visible(page, "search.row.play").count(),
         results.filter((p) => p.content === "video").length,
       );
+      const thumbnails = await visible(page, "search.row.thumbnail")
+        .locator("img")
+        .evaluateAll((images) => images.map((img) => img.getAttribute("src")));
+      const watchId = /v=([\w-]{11})/.exec(
+        results[awkwardSearchResults.watchLinkWithParameters].youtubelink,
+      )![1];
+      const fallback = appSettings.defaultPostImage;
+      assert.equal(thumbnails[awkwardSearchResults.videoWithoutLink], fallback);
+      assert.equal(
+        thumbnails[awkwardSearchResults.watchLinkWithParameters],
+        `${appSettings.youtubeImageUrl}/vi/${watchId}/hqdefault.jpg`,
+      );
+      assert.equal(thumbnails[awkwardSearchResults.shortsLink], fallback);
+      assert.equal(thumbnails[awkwardSearchResults.relativeThumbnail], fallback);
       await list(page).evaluate((el) => el.scrollTo(0, 0));
+      await countLine(page).waitFor();
+      await page.waitForTimeout(300);
       await journey.screenshot("search-seven");
 
       const open = async (index: number) => {
@@ -177,11 +193,9 @@ describe("Search", () => {
       await back();
 
       // The watch link with parameters after the id plays that id.
-      const watch = results[awkwardSearchResults.watchLinkWithParameters];
-      const id = /v=([\w-]{11})/.exec(watch.youtubelink)![1];
       await open(awkwardSearchResults.watchLinkWithParameters);
       await visible(page, "youtube.player")
-        .and(page.getByLabel(`YouTube player ${id}`, { exact: false }))
+        .and(page.getByLabel(`YouTube player ${watchId}`, { exact: false }))
         .waitFor();
       await back();
 
@@ -228,6 +242,14 @@ describe("Search", () => {
         [[{ language: "Odia", page: "1", itemsPerPage: "10" }, { keyword: many.Odia }]],
       );
       await journey.screenshot("search-odia");
+
+      await page.evaluate(() => window.__tavroTheme?.("dark"));
+      const screen = visible(page, "search.screen");
+      await page.waitForFunction(
+        (el) => getComputedStyle(el!).backgroundColor === "rgb(30, 30, 30)",
+        await screen.elementHandle(),
+      );
+      await journey.screenshot("search-dark");
     });
   });
 

@@ -97,6 +97,8 @@ const manyShape = (k: number, id: string): Shape =>
     ? { video: true, youtubelink: `https://www.youtube.com/embed/${id}`, thumbnail: "picture" }
     : { video: false, youtubelink: "N/A", thumbnail: "picture" };
 
+const more = { English: "More to follow.", Odia: "ଅଧିକ ଖବର ଆସୁଛି।" } as const;
+
 /** Both languages' search-only posts, newest first; a post keeps its id across languages. */
 export function buildSearchPosts(
   categories: NewsCategory[],
@@ -140,8 +142,8 @@ export function buildSearchPosts(
           videoUrl: shape.video ? shape.youtubelink : "",
           category,
           selectCategory: category[0].name,
-          body: `<p>${title}.</p><p>${language === "English" ? "More to follow." : "ଅଧିକ ଖବର ଆସୁଛି।"}</p>`,
-          highlights: "N/A",
+          body: `<p>${title}.</p><p>${more[language]}</p>`,
+          highlights: `<p>${title}</p>`,
           shortDescription: title,
           url: `${mainWeb}/${category[0].slug || "home"}/${slug}`,
         });
