@@ -352,6 +352,18 @@ describe("Search", () => {
       expect(image).toMatchObject({ width: side, height: side, borderRadius: 8 });
     });
 
+    it("keep the thumbnail side of the first show when the window changes", async () => {
+      const side = Dimensions.get("window").width * 0.25;
+      renderSearch((keyword, page) => pagesOf(1)(keyword, page), "abc");
+      await screen.findByText("Title abc0");
+      const window = Dimensions.get("window");
+      jest.spyOn(Dimensions, "get").mockReturnValue({ ...window, width: window.width * 2 });
+      type("abcd");
+      await screen.findByText("Title abcd0");
+      const image = StyleSheet.flatten(screen.getByTestId("search.row.thumbnail").props.style);
+      expect(image).toMatchObject({ width: side, height: side });
+    });
+
     it.each<[number, string, Record<string, string>]>([
       [0, "/videodetails", { _id: "v1" }],
       [1, "/home/a1-slug", { category_slug: "home", post_slug: "a1-slug" }],
