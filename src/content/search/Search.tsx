@@ -67,7 +67,7 @@ export function Search() {
         data={search.rows}
         keyExtractor={rowKey}
         renderItem={renderNewsItem}
-        onEndReached={search.loadMore}
+        onEndReached={search.handleLoadMore}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
           search.rows.length > 0 ? (

@@ -12,7 +12,7 @@ export const minSearchLength = 3;
 export const tooShortMessage = "Search term must be at least 3 characters long";
 export const searchFailedMessage = "Failed to fetch search results. Please try again.";
 
-export async function fetchSearchPage(
+export async function performSearch(
   keyword: string,
   language: Language,
   page: number,
@@ -75,7 +75,7 @@ export function useSearch(searchQuery: string) {
   const query = useInfiniteQuery({
     queryKey: ["search", run?.keyword, run?.language, run?.id],
     queryFn: async ({ pageParam, signal }): Promise<ShownPage> => ({
-      ...(await fetchSearchPage(run!.keyword, run!.language, pageParam, signal)),
+      ...(await performSearch(run!.keyword, run!.language, pageParam, signal)),
       search: run!.id,
     }),
     initialPageParam: 1,
@@ -90,7 +90,7 @@ export function useSearch(searchQuery: string) {
   const rows = useMemo(() => (pages ? searchRows(pages) : []), [pages]);
   const last = pages?.[pages.length - 1];
 
-  const loadMore = useCallback(() => {
+  const handleLoadMore = useCallback(() => {
     if (isFetching || isError || !hasNextPage) return;
     void fetchNextPage({ cancelRefetch: false });
   }, [isFetching, isError, hasNextPage, fetchNextPage]);
@@ -108,6 +108,6 @@ export function useSearch(searchQuery: string) {
     shownSearch: pages?.[0]?.search ?? 0,
     loading: run !== null && isFetching,
     errorText,
-    loadMore,
+    handleLoadMore,
   };
 }
