@@ -3,6 +3,7 @@ import { after, before, describe, test } from "node:test";
 
 import { hugeBodyBytes, longCategoryName, nestingDepth } from "./content/brokenArticles";
 import { awkwardStories, awkwardVideos, missingClipVideo, shortWithoutLink } from "./content/media";
+import { awkwardSearchResults, searchKeywords } from "./content/searchPosts";
 import type { Devserver } from "./index";
 import { call, startOnFreePorts } from "./testing";
 
@@ -231,6 +232,76 @@ describe("search", () => {
       body: {},
     });
     assert.equal(missing.status, 400);
+  });
+});
+
+describe("search sample content", () => {
+  type Post = {
+    _id: string;
+    slug: string;
+    content: string;
+    youtubelink: string;
+    thumbnail: string;
+    category: { slug: string; name: string }[];
+  };
+  const searchAll = async (keyword: string, language: string) => {
+    const rows: Post[] = [];
+    const totals: number[] = [];
+    for (let page = 1; page <= 10; page++) {
+      const { body } = await call(
+        `${api}/api/app/search?language=${language}&page=${page}&itemsPerPage=10`,
+        { body: { keyword } },
+      );
+      totals.push(body.totalResults);
+      if (body.results.length === 0) break;
+      rows.push(...body.results);
+    }
+    return { rows, total: totals[0], sizes: totals.length };
+  };
+
+  for (const language of ["English", "Odia"] as const) {
+    test(`${language}: one keyword matches exactly 7 posts, another exactly 57`, async () => {
+      const few = await searchAll(searchKeywords.few[language], language);
+      assert.equal(few.total, 7);
+      assert.equal(few.rows.length, 7);
+      const many = await searchAll(searchKeywords.many[language].toUpperCase(), language);
+      assert.equal(many.total, 57);
+      assert.equal(many.rows.length, 57);
+      assert.equal(new Set(many.rows.map((p) => p._id)).size, 57);
+    });
+  }
+
+  test("the few-match keyword brings the awkward results, each of which opens", async () => {
+    const { rows } = await searchAll(searchKeywords.few.English, "English");
+    const at = (k: number) => rows[k];
+    assert.equal(at(awkwardSearchResults.videoWithoutLink).content, "video");
+    assert.equal(at(awkwardSearchResults.videoWithoutLink).youtubelink, "N/A");
+    assert.match(
+      at(awkwardSearchResults.watchLinkWithParameters).youtubelink,
+      /\/watch\?v=[\w-]{11}&t=/,
+    );
+    assert.match(at(awkwardSearchResults.shortsLink).youtubelink, /\/shorts\/[\w-]{11}$/);
+    const slugless = at(awkwardSearchResults.firstCategoryWithoutSlug);
+    assert.equal(slugless.content, "article");
+    assert.equal(slugless.category[0].slug, "");
+    assert.match(at(awkwardSearchResults.relativeThumbnail).thumbnail, /^\/images\//);
+
+    for (const video of rows.filter((p) => p.content === "video")) {
+      const details = await call(`${api}/video/create-update-video/${video._id}`);
+      assert.equal(details.status, 200);
+      assert.equal(details.body._id, video._id);
+      assert.equal(details.body.youtubelink, video.youtubelink);
+    }
+    const article = await call(`${api}/api/app/article/${slugless.slug}`);
+    assert.equal(article.body.data._id, slugless._id);
+  });
+
+  test("search-only posts stay out of the feeds and category pages", async () => {
+    const { rows } = await searchAll(searchKeywords.many.English, "English");
+    const feed = await get("/api/app/special-posts?language=English&limit=500&offset=0");
+    const listed = new Set([...feed.videos, ...feed.articles].map((p: { _id: string }) => p._id));
+    assert.ok(rows.every((p) => !listed.has(p._id)));
+    assert.equal((await get("/api/app/category/odisha?language=English")).count, 60);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type NewsPost,
   type StoredPost,
 } from "./posts";
+import { buildSearchPosts } from "./searchPosts";
 
 export type { NewsCategory, NewsPost, VideoPost, WebStory, HouseAd };
 
@@ -37,6 +38,15 @@ export function buildContent(urls: ContentUrls) {
   const special = {} as Record<Language, NewsPost[]>;
   const bySlug = new Map<string, StoredPost>();
   const stories = {} as Record<Language, WebStory[]>;
+  const searchOnly = buildSearchPosts(categories, urls);
+  const searchable = {} as Record<Language, NewsPost[]>;
+  // Video details answer for video posts too, by the post's id.
+  const videoPosts = new Map<string, Partial<Record<Language, NewsPost>>>();
+  const addVideoPost = (post: NewsPost) => {
+    if (post.content === "video") {
+      videoPosts.set(post._id, { ...videoPosts.get(post._id), [post.language]: post });
+    }
+  };
   for (const language of languages) {
     posts[language] = buildPosts(language, categories, urls);
     byCategory[language] = new Map(categories.map((c) => [c.slug, []]));
@@ -44,6 +54,11 @@ export function buildContent(urls: ContentUrls) {
       byCategory[language].get(stored.home)!.push(stored.post);
       bySlug.set(stored.post.slug, stored);
     }
+    for (const post of searchOnly[language]) {
+      bySlug.set(post.slug, { post, home: post.category[0]?.slug || "home", special: false });
+    }
+    searchable[language] = [...posts[language].map((s) => s.post), ...searchOnly[language]];
+    searchable[language].forEach(addVideoPost);
     special[language] = posts[language].filter((s) => s.special).map((s) => s.post);
     stories[language] = buildStories(language, categories, urls.files);
   }
@@ -56,6 +71,8 @@ export function buildContent(urls: ContentUrls) {
   return {
     categories,
     posts,
+    searchable,
+    videoPosts,
     byCategory,
     special,
     bySlug,

@@ -1,9 +1,23 @@
-import { withdrawnSlug } from "../content";
+import { withdrawnSlug, type NewsPost, type VideoPost } from "../content";
 import { bearer, HttpError, intParam, json, languageParam, Router, type Req } from "../http";
 import type { Ctx } from "../state";
 import { objectBody, page, text } from "./common";
 
 const maxLimit = 500;
+
+/** A video post as the video details call answers it. */
+const videoOfPost = (post: NewsPost): VideoPost => ({
+  _id: post._id,
+  title: post.title,
+  youtubelink: post.youtubelink,
+  publishedTime: post.publishedTime,
+  thumbnail: post.thumbnail,
+  isVideo: false,
+  topic: post.selectCategory,
+  shortDescription: post.shortDescription,
+  authors: post.authors,
+  type: "youtube",
+});
 
 /** The app API server: everything under /api/app, plus the quiz eligibility and video details. */
 export function apiRouter(ctx: Ctx): Router {
@@ -77,11 +91,15 @@ export function apiRouter(ctx: Ctx): Router {
   router.get("/api/app/manage-videoshorts", videoPage(content.shorts));
 
   router.get("/video/create-update-video/:id", (req) => {
+    const language = languageParam(req.query);
     const found = [...content.videos, ...content.shorts].find(
       (v) => v.English._id === req.params.id,
     );
-    if (!found) throw new HttpError(404, `No video "${req.params.id}"`);
-    return json(found[languageParam(req.query)]);
+    if (found) return json(found[language]);
+    const post = content.videoPosts.get(req.params.id);
+    const asked = post?.[language] ?? post?.English ?? post?.Odia;
+    if (!asked) throw new HttpError(404, `No video "${req.params.id}"`);
+    return json(videoOfPost(asked));
   });
 
   router.post("/api/app/search", (req) => {
@@ -89,13 +107,11 @@ export function apiRouter(ctx: Ctx): Router {
     const pageNo = intParam(req.query, "page", 1, 1, 1e6);
     const perPage = intParam(req.query, "itemsPerPage", 10, 1, maxLimit);
     const keyword = text(objectBody(req), "keyword").trim().toLowerCase();
-    const matches = content.posts[language]
-      .map((s) => s.post)
-      .filter(
-        (p) =>
-          p.title.toLowerCase().includes(keyword) ||
-          p.category.some((c) => c.name.toLowerCase().includes(keyword)),
-      );
+    const matches = content.searchable[language].filter(
+      (p) =>
+        p.title.toLowerCase().includes(keyword) ||
+        p.category.some((c) => c.name.toLowerCase().includes(keyword)),
+    );
     return json({
       results: page(matches, (pageNo - 1) * perPage, perPage),
       totalResults: matches.length,
