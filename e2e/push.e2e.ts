@@ -38,25 +38,38 @@ async function deliver(message: Record<string, unknown>, as: Kind): Promise<numb
 /**
  * Waits until the page's messaging listens on the push stand-in's stream. Only streams opened
  * since `since` count: the stream of a page closed or reloaded just before may still be open.
+ * The app subscribes to messages once its token upload has been answered, so that upload is
+ * awaited too, with a moment for the reply to reach the page.
  */
 async function untilListening(page: Page, since: number): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     const { listeners } = (await control("GET", "/__control/push/listeners")) as {
-      listeners: { connectedAt: number }[];
+      listeners: { token: string; connectedAt: number }[];
     };
-    if (listeners.some((l) => l.connectedAt >= since)) return;
+    const fresh = listeners.filter((l) => l.connectedAt >= since).map((l) => l.token);
+    if (fresh.length > 0) {
+      const uploaded = (await uploadRecords()).some(
+        (r) => Date.parse(r.time) >= since && fresh.includes(r.body.pushToken),
+      );
+      if (uploaded) {
+        await page.waitForTimeout(500);
+        return;
+      }
+    }
     await page.waitForTimeout(100);
   }
   throw new Error("The page never listened for push messages");
 }
 
-async function uploads(): Promise<Upload[]> {
+async function uploadRecords() {
   const { requests } = (await control("GET", "/__control/requests?server=api")) as {
-    requests: { method: string; path: string; body: Upload }[];
+    requests: { method: string; path: string; body: Upload; time: string }[];
   };
-  return requests
-    .filter((r) => r.method === "POST" && r.path === "/api/app/save-push-token")
-    .map((r) => r.body);
+  return requests.filter((r) => r.method === "POST" && r.path === "/api/app/save-push-token");
+}
+
+async function uploads(): Promise<Upload[]> {
+  return (await uploadRecords()).map((r) => r.body);
 }
 
 const pathname = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));

@@ -78,7 +78,14 @@ describe("the Videos tab", () => {
       assert.equal(pages.length, 1);
       assert.deepEqual(pages[0].query, { page: "1", limit: "20", type: "youtube" });
 
-      // Down the first page: page 2 is asked for once the end is within half a screen.
+      // Down the first page: page 2 is asked for once the end is within half a screen. Its reply
+      // is held, so the list has not grown when the room left is measured.
+      await control("POST", "/__control/faults", {
+        server: "api",
+        path: "/api/app/manage-video",
+        delayMs: 1500,
+        times: 1,
+      });
       const room = () =>
         list(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
       const height = await list(page).evaluate((el) => el.clientHeight);
