@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   Text,
@@ -18,6 +17,7 @@ import { ErrorView } from "@/shell/ErrorView";
 import { errorMessage } from "@/shell/errors";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
+import { useLoopingValue } from "@/shell/useLoopingValue";
 
 import { isFailureStatus, isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
 import { quizLogo, quizRed } from "./quizLook";
@@ -31,23 +31,11 @@ export const blinkHalfMs = 600;
 const page = "flex-1 bg-white dark:bg-[#18181b]";
 
 function BlinkingTrophy() {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const opacity = useLoopingValue(1, [0, 1], blinkHalfMs);
   useEffect(() => {
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: blinkHalfMs,
-        useNativeDriver: Platform.OS !== "web",
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([fade(0), fade(1)]));
     console.log("Starting blink animation");
-    loop.start();
-    return () => {
-      console.log("Stopping blink animation");
-      loop.stop();
-    };
-  }, [opacity]);
+    return () => console.log("Stopping blink animation");
+  }, []);
   return (
     <Animated.View style={{ opacity }} testID="quiz.trophy">
       <FontAwesome name="trophy" size={16} color="white" />

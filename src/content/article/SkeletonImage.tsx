@@ -1,8 +1,7 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useState } from "react";
 import {
   Animated,
   Image,
-  Platform,
   StyleSheet,
   View,
   type ImageResizeMode,
@@ -12,34 +11,12 @@ import {
 
 import { useThemeStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
-
-const useNativeDriver = Platform.OS !== "web";
+import { useLoopingValue } from "@/shell/useLoopingValue";
 
 /** A pulsing grey block that stands in for a picture while it loads. */
 export function ImageSkeleton() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
-  const [pulse] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 1000,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 1000,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoopingValue(0, [1, 0], 1000);
 
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.7] });
   return (

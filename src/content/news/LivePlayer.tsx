@@ -1,10 +1,10 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { useEffect, useState } from "react";
-import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { getHomeStyles, responsiveHomeDimensions, screenDimensions } from "@/shell/sizing";
 import type { ColorScheme } from "@/shell/stores";
+import { useLoopingValue } from "@/shell/useLoopingValue";
 
 const touchSlop = { top: 5, bottom: 5, left: 5, right: 5 };
 
@@ -85,28 +85,7 @@ export function MiniPlayer({
   onExpand,
   onClose,
 }: PlayerProps & { onExpand: () => void; onClose: () => void }) {
-  const [liveOpacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const native = Platform.OS !== "web";
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(liveOpacity, {
-          toValue: 0,
-          duration: 500,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(liveOpacity, {
-          toValue: 1,
-          duration: 500,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    blink.start();
-    return () => blink.stop();
-  }, [liveOpacity]);
+  const liveOpacity = useLoopingValue(1, [0, 1], 500);
 
   return (
     <View style={styles.mini} testID="player.mini" renderToHardwareTextureAndroid>

@@ -13,6 +13,7 @@ import {
 import { InlineAd } from "@/ads/InlineAd";
 import type { NewsCategory } from "@/content/useCategory";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
+import { useLoopingValue } from "@/shell/useLoopingValue";
 
 import { pinnedSlug, stripOrder } from "./menu";
 
@@ -81,28 +82,7 @@ export function TopNavigation({
 
   const native = Platform.OS !== "web";
 
-  const [markerOpacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(markerOpacity, {
-          toValue: 1,
-          duration: blinkStepMs,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-        Animated.timing(markerOpacity, {
-          toValue: 0.3,
-          duration: blinkStepMs,
-          useNativeDriver: native,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    markerOpacity.setValue(0);
-    blink.start();
-    return () => blink.stop();
-  }, [markerOpacity, native]);
+  const markerOpacity = useLoopingValue(0, [1, 0.3], blinkStepMs);
 
   const [bannerShown, setBannerShown] = useState(true);
   // Near the top the banner takes its room again at once; only hiding waits for the animation.
@@ -119,13 +99,11 @@ export function TopNavigation({
           toValue: shift,
           duration: bannerAnimationMs,
           useNativeDriver: native,
-          isInteraction: false,
         }),
         Animated.timing(bannerOpacity, {
           toValue: opacity,
           duration: bannerAnimationMs,
           useNativeDriver: native,
-          isInteraction: false,
         }),
       ]);
       return bannerAnimation.current;

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { isTablet, responsiveHeaderDimensions as dims } from "@/shell/sizing";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useSearchStore, useThemeStore, type Language } from "@/shell/stores";
+import { useLoopingValue } from "@/shell/useLoopingValue";
 
 import { headerPalette } from "./headerPalette";
 import { LanguageChooser } from "./LanguageChooser";
@@ -46,32 +47,6 @@ export function getFontScale(): number {
   }
 }
 
-function useBlink(): Animated.Value {
-  const [level] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== "web";
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(level, {
-          toValue: 0,
-          duration: blinkHalfMs,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(level, {
-          toValue: 1,
-          duration: blinkHalfMs,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [level]);
-  return level;
-}
-
 export function CustomHeader() {
   const router = useRouter();
   const pathname = usePathname();
@@ -86,7 +61,7 @@ export function CustomHeader() {
 
   const [languageOpen, setLanguageOpen] = useState(false);
   const [fontScale] = useState(getFontScale);
-  const blink = useBlink();
+  const blink = useLoopingValue(1, [0, 1], blinkHalfMs);
   const inputRef = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
