@@ -145,20 +145,27 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
   const { name, contact } = nameLines(user);
   const open = (route: Href) => () => router.push(route);
 
-  const handleSignOut = () =>
+  /** Asks first; once confirmed, runs `action` and shows the welcome screen. */
+  const confirmThenLeave = (
+    title: string,
+    message: string,
+    confirm: { text: string; style?: "destructive" },
+    action: () => Promise<void>,
+    failureLog: string,
+  ) =>
     showAlert(
-      "Log out",
-      "Are you sure you want to log out?",
+      title,
+      message,
       [
         { text: "Cancel", style: "cancel" },
         {
-          text: "Log out",
+          ...confirm,
           onPress: async () => {
             try {
-              await signOut();
+              await action();
               router.replace(welcomeRoute);
             } catch (error) {
-              console.error("Log out failed", errorMessage(error));
+              console.error(failureLog, errorMessage(error));
             }
           },
         },
@@ -166,26 +173,22 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
       { cancelable: true },
     );
 
+  const handleSignOut = () =>
+    confirmThenLeave(
+      "Log out",
+      "Are you sure you want to log out?",
+      { text: "Log out" },
+      signOut,
+      "Log out failed",
+    );
+
   const handleDeleteUserProfile = () =>
-    showAlert(
+    confirmThenLeave(
       "Delete Account",
       "Are you sure you want to permanently delete your account? We’re sorry to see you go, but you're always welcome to return!",
-      [
-        { text: "Cancel", style: "cancel" },
-        {
-          text: "Delete Account",
-          style: "destructive",
-          onPress: async () => {
-            try {
-              await deleteUser();
-              router.replace(welcomeRoute);
-            } catch (error) {
-              console.error("Delete Account failed", errorMessage(error));
-            }
-          },
-        },
-      ],
-      { cancelable: true },
+      { text: "Delete Account", style: "destructive" },
+      deleteUser,
+      "Delete Account failed",
     );
 
   const shareApp = async () => {
