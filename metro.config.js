@@ -1,7 +1,20 @@
 const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
+const { createHash } = require("node:crypto");
+const { require: tsxRequire } = require("tsx/cjs/api");
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings reach the bundle through the app config, which Metro's transform cache
+// cannot see: key the cache on them, so a build never ships an earlier build's settings.
+const { settingsEnv } = tsxRequire("./src/config/schema.ts", __filename);
+const buildInputs = {
+  ...settingsEnv(process.env),
+  GOOGLE_SERVICES_FILE: process.env.GOOGLE_SERVICES_FILE,
+};
+config.cacheVersion = createHash("sha256")
+  .update(`${config.cacheVersion ?? ""}\0${JSON.stringify(buildInputs)}`)
+  .digest("hex");
 
 // The auth kit require()s the query core while react-query imports it: without this, Metro
 // bundles both builds, each with its own notify and online managers.

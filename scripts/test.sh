@@ -40,6 +40,16 @@ export_with_leaks() {
 step "web export"
 export_with_leaks --platform web --output-dir dist --clear
 
+step "a second web export, with other settings and the cache warm"
+# The settings are part of the bundler's cache key: the second bundle must hold its own.
+second_base=$(( ${TAVRO_PORT_BASE:-4100} + 200 ))
+TAVRO_PORT_BASE="$second_base" npx expo export --platform web --output-dir "$logs/second" \
+  > "$logs/second.log" 2>&1 || { tail -50 "$logs/second.log"; exit 1; }
+grep -rqaE "TAVRO_PORT_BASE\\\\?\":\\\\?\"$second_base\\\\?\"" "$logs/second" || {
+  echo "the second export still holds the first export's settings"
+  exit 1
+}
+
 step "android bundle"
 export_with_leaks --platform android --output-dir dist-android
 
