@@ -169,22 +169,26 @@ make_shorts_mark() {
 }
 
 # ---------------------------------------------------------------------------
-# Picture placeholder, 320x180, opaque: a grey "picture" mark (frame, hills and
-# sun) on light grey, shown while a post picture loads. It ships inside the app
-# because Android takes only a bundled image while a picture loads.
+# Picture placeholders, opaque: a grey "picture" mark (frame, hills and sun)
+# centred on light grey, shown while a picture loads: 320x180 for post
+# pictures, 300x300 for the picture stories. They ship inside the app because
+# Android takes only a bundled image while a picture loads.
 # ---------------------------------------------------------------------------
-make_placeholder() {
+picture_mark() { # width height output
   local S=4 # drawn at 4x
   local MARK="#9CA3AF"
-  "$IM" -size $((320 * S))x$((180 * S)) xc:"#E5E7EB" \
+  local X=$(( ($1 - 320) / 2 )) Y=$(( ($2 - 180) / 2 ))
+  "$IM" -size $(($1 * S))x$(($2 * S)) xc:"#E5E7EB" \
     -fill none -stroke "$MARK" -strokewidth $((5 * S)) \
-    -draw "roundrectangle $((124 * S)),$((58 * S)) $((196 * S)),$((122 * S)) $((8 * S)),$((8 * S))" \
+    -draw "roundrectangle $(((124 + X) * S)),$(((58 + Y) * S)) $(((196 + X) * S)),$(((122 + Y) * S)) $((8 * S)),$((8 * S))" \
     -stroke none -fill "$MARK" \
-    -draw "circle $((178 * S)),$((76 * S)) $((178 * S)),$((83 * S))" \
-    -draw "path 'M $((130 * S)),$((116 * S)) L $((150 * S)),$((88 * S)) L $((166 * S)),$((106 * S)) L $((174 * S)),$((97 * S)) L $((190 * S)),$((116 * S)) Z'" \
-    -resize 320x180 "$TMP/placeholder.png"
-  "$IM" "$TMP/placeholder.png" -strip -depth 8 -define png:compression-level=9 -define png:color-type=2 "$IMG/picture_placeholder.png"
+    -draw "circle $(((178 + X) * S)),$(((76 + Y) * S)) $(((178 + X) * S)),$(((83 + Y) * S))" \
+    -draw "path 'M $(((130 + X) * S)),$(((116 + Y) * S)) L $(((150 + X) * S)),$(((88 + Y) * S)) L $(((166 + X) * S)),$(((106 + Y) * S)) L $(((174 + X) * S)),$(((97 + Y) * S)) L $(((190 + X) * S)),$(((116 + Y) * S)) Z'" \
+    -resize $1x$2 "$TMP/placeholder.png"
+  "$IM" "$TMP/placeholder.png" -strip -depth 8 -define png:compression-level=9 -define png:color-type=2 "$3"
 }
+make_placeholder() { picture_mark 320 180 "$IMG/picture_placeholder.png"; }
+make_story_placeholder() { picture_mark 300 300 "$IMG/story_placeholder.png"; }
 
 # ---------------------------------------------------------------------------
 # Shorts intro, 9 s, 720x1280, H.264 main, yuv420p, no audio, loops cleanly:
@@ -218,7 +222,7 @@ make_intro() {
     "$VID/tavro-shorts-intro.mp4"
 }
 
-targets="${*:-icon logo quiz question shorts placeholder intro}"
+targets="${*:-icon logo quiz question shorts placeholder story intro}"
 for t in $targets; do
   case "$t" in
     icon) make_icon ;;
@@ -227,6 +231,7 @@ for t in $targets; do
     question) make_question ;;
     shorts) make_shorts_mark ;;
     placeholder) make_placeholder ;;
+    story) make_story_placeholder ;;
     intro) make_intro ;;
     *) echo "unknown target: $t" >&2; exit 2 ;;
   esac

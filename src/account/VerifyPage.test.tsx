@@ -48,13 +48,30 @@ describe("code screen", () => {
     expect(authFake.signUp.preparePhoneNumberVerification).not.toHaveBeenCalled();
   });
 
-  it("keeps a number in one path segment, whatever its characters", async () => {
-    const router = renderAccount("/");
-    act(() => expoRouter.push(verifyRoute("+1 2/3?x=4", true)));
-    await screen.findByTestId("verify");
-    expect(screen.getByTestId("verify.phone")).toHaveTextContent("+1 2/3?x=4");
+  // A link on the app's scheme, from any web page, opens the screen by its path.
+  it.each([
+    ["a sign-in number", "+919876543210"],
+    ["a one-digit dial code", "+12025550123"],
+    ["a five-digit dial code", "+123459876543210"],
+  ])("opens from a link for %s", async (_case, number) => {
+    const router = renderAccount(`/verify/${encodeURIComponent(number)}?signin=true`);
+    expect(await screen.findByTestId("verify.phone")).toHaveTextContent(number);
     expect(router.getSegments()).toEqual(["verify", "[phone]"]);
-    expect(router.getSearchParams()).toMatchObject({ phone: "+1 2/3?x=4", signin: "true" });
+  });
+
+  it.each([
+    ["a message", "Your account is locked, call +1 202 555 0123"],
+    ["an e-mail address", "reader@example.org"],
+    ["a number with spaces, a slash and a query", "+1 2/3?x=4"],
+    ["digits without '+'", "919876543210"],
+    ["too few digits", "+919876543"],
+    ["too many digits", "+1234569876543210"],
+  ])("sends a link with %s to the sign-in screen", async (_case, text) => {
+    const router = renderAccount("/");
+    act(() => expoRouter.push(verifyRoute(text, true)));
+    await waitFor(() => expect(router.getPathname()).toBe("/login"));
+    expect(screen.queryByTestId("verify")).toBeNull();
+    expect(screen.queryByText("OTP Verification")).toBeNull();
   });
 
   it.each([

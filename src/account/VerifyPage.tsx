@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -11,6 +11,7 @@ import { authMethodKey, newsTabRoute } from "@/shell/startup/routes";
 import { Colors, defaultStyles } from "@/shell/theme";
 
 import { describeFailure, failureText, otpAlertTitle, otpFailureMessage } from "./authFailures";
+import { isEnteredPhoneNumber } from "./phoneNumber";
 import { useCodeAttempt, useSignInCode, useSignUpCode } from "./usePhoneCode";
 import { useResendLock } from "./useResendLock";
 
@@ -90,6 +91,9 @@ export function VerifyPage() {
       ]);
     }
   }, [locked, resending, signin, signInCode, signUpCode, phone, lock]);
+
+  // Any web page can link here: a text the number screens never make goes to sign-in.
+  if (!isEnteredPhoneNumber(phone)) return <Redirect href="/login" />;
 
   return (
     <View style={defaultStyles.container} testID="verify">

@@ -20,3 +20,8 @@ export function signUpPhoneNumber(dialCode: string, digits: string): string {
 export function isValidSignUpNumber(dialCode: string, digits: string): boolean {
   return /^\+[0-9]{1,15}$/.test(signUpPhoneNumber(dialCode, digits)) && isValidPhoneDigits(digits);
 }
+
+/** A number as the sign-in and sign-up screens make it: "+", the dial code's digits and ten more. */
+export function isEnteredPhoneNumber(text: string): boolean {
+  return /^\+[0-9]{10,15}$/.test(text);
+}

@@ -25,7 +25,7 @@ function serveNews(categories: Promise<unknown> | unknown = { data: [] }) {
   return serveHttp((request: SeenRequest) => {
     if (request.path === "/category") return categories;
     if (request.path === "/all-ads") return { data: [] };
-    if (request.url.endsWith("/api/app/live-tv")) return { id: "live42" };
+    if (request.url.endsWith("/api/app/live-tv")) return { id: "tavroLive42" };
     const offset = Number(request.params.offset);
     const articles = offset === 0 ? Array.from({ length: 10 }, (_, i) => post(i)) : [];
     return { videos: [], articles };
@@ -56,7 +56,7 @@ describe("the News tab's live player", () => {
   async function renderHome() {
     renderAt({ index: Home });
     await screen.findByTestId("home.feed");
-    await screen.findByLabelText("YouTube player live42 playing muted");
+    await screen.findByLabelText("YouTube player tavroLive42 playing muted");
   }
 
   it("swaps the full player for the mini player past 200 and back at 200", async () => {
@@ -79,14 +79,14 @@ describe("the News tab's live player", () => {
     expect(screen.queryByTestId("player.mini")).toBeNull();
     expect(screen.queryByTestId("player.full")).toBeNull();
     scrollTo(150);
-    expect(screen.getByLabelText("YouTube player live42 playing muted")).toBeTruthy();
+    expect(screen.getByLabelText("YouTube player tavroLive42 playing muted")).toBeTruthy();
   });
 
   it("expands the mini player and toggles the sound", async () => {
     await renderHome();
     scrollTo(300);
     fireEvent.press(screen.getByLabelText("Unmute video"));
-    expect(screen.getByLabelText("YouTube player live42 playing unmuted")).toBeTruthy();
+    expect(screen.getByLabelText("YouTube player tavroLive42 playing unmuted")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Expand video"));
     expect(screen.getByTestId("player.full")).toBeTruthy();
     expect(screen.getByLabelText("Mute video")).toBeTruthy();
@@ -114,14 +114,14 @@ describe("the News tab's live player", () => {
     await renderHome();
     const player = screen.getByTestId("youtube.player");
     fireEvent.press(screen.getByLabelText("Unmute video"));
-    expect(screen.getByLabelText("YouTube player live42 playing unmuted")).toBe(player);
+    expect(screen.getByLabelText("YouTube player tavroLive42 playing unmuted")).toBe(player);
   });
 
   it("stops when the stream ends, and plays again at the top", async () => {
     await renderHome();
     act(() => {
       fireEvent(
-        screen.getByLabelText("YouTube player live42 playing muted"),
+        screen.getByLabelText("YouTube player tavroLive42 playing muted"),
         "changeState",
         "ended",
       );
@@ -146,7 +146,7 @@ describe("the News tab's live player", () => {
     expect(screen.getByTestId("home.loading")).toBeTruthy();
     categories.resolve({ data: [{ _id: "c1", name: "Sports", odia: "", slug: "sports" }] });
     await screen.findByText("Sports");
-    await screen.findByLabelText("YouTube player live42 playing muted");
+    await screen.findByLabelText("YouTube player tavroLive42 playing muted");
     const paths = seen.map((r) => r.path.replace(/^.*\/api\/app/, ""));
     expect(paths.filter((p) => p === "/special-posts")).toHaveLength(1);
     expect(paths.filter((p) => p === "/live-tv")).toHaveLength(1);

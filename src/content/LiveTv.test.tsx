@@ -1,5 +1,5 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { router } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
@@ -132,15 +132,20 @@ describe("the Live TV tab", () => {
       { title: "Live" },
       () => expect(warn).toHaveBeenCalledWith("Live TV ID not found in response"),
     ],
+    [
+      "an id that is no video id",
+      { id: "x',x:alert(1)" },
+      () => expect(warn).toHaveBeenCalledWith("Live TV ID not found in response"),
+    ],
   ])("after %s: no video, and the button still toggles", async (_case, reply, logged) => {
     serveHttp(() => reply);
     renderLiveTv();
-    await player("none", "playing");
-    logged();
+    await waitFor(logged);
+    expect(screen.getByLabelText("No video")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Pause video"));
-    await player("none", "paused");
+    expect(await screen.findByText("Play")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Play video"));
-    await player("none", "playing");
+    expect(await screen.findByText("Pause")).toBeTruthy();
   });
 
   it("reads the font scale again on a window change, capped at 1.4", async () => {

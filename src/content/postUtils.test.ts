@@ -96,6 +96,9 @@ describe("extractYoutubeId", () => {
     ["a live address", "https://www.youtube.com/live/dQw4w9WgXcQ"],
     ["N/A", "N/A"],
     ["a bare id", "dQw4w9WgXcQ"],
+    ["11 characters with quotes", "https://youtu.be/ab'+x+'cdef"],
+    ["11 characters with slashes", "https://www.youtube.com/embed/abc/def/ghi"],
+    ["11 characters with a space", "https://youtu.be/dQw4w9 WgXc"],
   ])("gives null for %s", (_, address) => {
     expect(extractYoutubeId(address)).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { settings } from "@/config";
+import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
 
 import { formatPostDate } from "./postDate";
 
@@ -23,7 +24,7 @@ const youtubeIdPattern = new RegExp(
 export function extractYoutubeId(address: string): string | null {
   if (typeof address !== "string") return null;
   const candidate = youtubeIdPattern.exec(address)?.[2];
-  return candidate !== undefined && candidate.length === 11 ? candidate : null;
+  return isYouTubeVideoId(candidate) ? candidate : null;
 }
 
 /** The high-quality thumbnail address of a video, or null without an id. */

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { StatusBarSpace } from "@/shell/StatusBarSpace";
+
 import {
   contactLead,
   contactLines,
@@ -51,8 +53,14 @@ function HelpContent(props: { testID: string; backSpace: number; backFallback?: 
 
 /** The "help" modal, opened from the sign-in headers. */
 export function HelpSupportPage() {
+  const { dark } = useInfoPalette();
   // Signed-out readers open it too, for whom the welcome screen is the way back.
-  return <HelpContent testID="help.screen" backSpace={40} backFallback="/" />;
+  return (
+    <View style={styles.screen}>
+      <StatusBarSpace dark={dark} />
+      <HelpContent testID="help.screen" backSpace={40} backFallback="/" />
+    </View>
+  );
 }
 
 /** The same help text as a stacked page, from the More tab. */
@@ -61,6 +69,7 @@ export function HelpCenter() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   welcome: { ...type(18, 28), textAlign: "center", marginBottom: 16 },
   section: { marginBottom: 16 },
   heading: { ...type(24, 32), fontWeight: "bold", marginBottom: 8 },

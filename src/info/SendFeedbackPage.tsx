@@ -48,8 +48,16 @@ export function SendFeedbackPage() {
       subject: feedbackSubject,
       body: feedbackBody(feedback),
     };
-    if (await openMailDraft(draft)) thank();
-    else {
+    const outcome = await openMailDraft(draft);
+    if (outcome === "sent") thank();
+    else if (outcome === "opened") {
+      // Whether the reader sent it is unknown: the form keeps the text for another try.
+      showAlert(
+        "Feedback Draft Opened",
+        `Thank you! Your feedback was opened as an e-mail to ${settings.supportEmail}. If you have not sent it yet, send it from your e-mail app.`,
+        [{ text: "OK" }],
+      );
+    } else if (outcome === "unavailable") {
       showAlert(
         "Error",
         `Could not open an e-mail app. Please send your feedback to ${settings.supportEmail}.`,

@@ -156,7 +156,7 @@ describe("information pages", () => {
     });
 
     it("asks first: Cancel keeps the text; Yes opens the draft, then thanks; OK empties and goes back", async () => {
-      mailDraft.mockResolvedValue(true);
+      mailDraft.mockResolvedValue("sent");
       const { getPathname } = openFromMoreTab("/feedback");
       fill("  Mina Roy ", "not-an-address", " The stream stutters. ");
       submit();
@@ -198,7 +198,7 @@ describe("information pages", () => {
     });
 
     it("without an e-mail app names the support address and keeps the form", async () => {
-      mailDraft.mockResolvedValue(false);
+      mailDraft.mockResolvedValue("unavailable");
       openFromMoreTab("/feedback");
       fill("Mina", "mina@example.org", "Hello");
       submit();

@@ -13,6 +13,8 @@ export interface PagingScrollProps {
   onMomentumEnd: (offset: number) => void;
   onTouchStart?: (event: GestureResponderEvent) => void;
   onTouchEnd?: (event: GestureResponderEvent) => void;
+  /** A touch the scroll took over ends with this, and with no touch end. */
+  onTouchCancel?: (event: GestureResponderEvent) => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -3,3 +3,9 @@ export interface MailDraft {
   subject: string;
   body: string;
 }
+
+/**
+ * What came of a draft: sent; opened, where the system cannot tell whether it was sent; cancelled
+ * by the reader; or no e-mail app to open it.
+ */
+export type MailDraftOutcome = "sent" | "opened" | "cancelled" | "unavailable";

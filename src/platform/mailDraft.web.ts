@@ -1,6 +1,6 @@
-import type { MailDraft } from "./mailDraft.types";
+import type { MailDraft, MailDraftOutcome } from "./mailDraft.types";
 
-export type { MailDraft } from "./mailDraft.types";
+export type { MailDraft, MailDraftOutcome } from "./mailDraft.types";
 
 declare global {
   interface Window {
@@ -12,11 +12,11 @@ declare global {
 }
 
 /**
- * The browser has no mail composer: the draft is recorded and counts as opened. (A mailto
+ * The browser has no mail composer: the draft is recorded and counts as sent. (A mailto
  * address would carry the reader's text in an address, and the kit's own web form mangles it.)
  */
-export async function openMailDraft(draft: MailDraft): Promise<boolean> {
-  if (typeof window === "undefined" || window.__tavroNoMailApp === true) return false;
+export async function openMailDraft(draft: MailDraft): Promise<MailDraftOutcome> {
+  if (typeof window === "undefined" || window.__tavroNoMailApp === true) return "unavailable";
   (window.__tavroMailDrafts ??= []).push({ ...draft });
-  return true;
+  return "sent";
 }

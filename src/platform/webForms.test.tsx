@@ -26,15 +26,17 @@ describe("the browser's e-mail draft", () => {
     delete window.__tavroNoMailApp;
   });
 
-  it("records each draft as given, spaces and all, and counts it as opened", async () => {
+  it("records each draft as given, spaces and all, and counts it as sent", async () => {
     const draft = { to: "support@x.example", subject: "Two words", body: "a b\n\nc+d &e" };
-    await expect(openMailDraft(draft)).resolves.toBe(true);
+    await expect(openMailDraft(draft)).resolves.toBe("sent");
     expect(window.__tavroMailDrafts).toEqual([draft]);
   });
 
   it("answers that there is no mail app when a test says so, recording nothing", async () => {
     window.__tavroNoMailApp = true;
-    await expect(openMailDraft({ to: "a@b.c", subject: "s", body: "b" })).resolves.toBe(false);
+    await expect(openMailDraft({ to: "a@b.c", subject: "s", body: "b" })).resolves.toBe(
+      "unavailable",
+    );
     expect(window.__tavroMailDrafts).toBeUndefined();
   });
 });

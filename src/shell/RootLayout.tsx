@@ -18,7 +18,7 @@ import { queryClient } from "@/shell/api/queryClient";
 import { tokenCache } from "@/shell/api/tokenCache";
 import { NotificationToast } from "@/shell/notifications/NotificationToast";
 import { useNotifications, usePendingRouteRetry } from "@/shell/notifications/useNotifications";
-import { screenOptionsFor } from "@/shell/screenOptions";
+import { useRootScreenOptions } from "@/shell/screenOptions";
 import { useNavigationBarColours } from "@/shell/startup/useNavigationBarColours";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
 import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
@@ -53,6 +53,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     getToken,
   });
   useNavigationBarColours(color);
+  const screenOptions = useRootScreenOptions(color === "dark");
 
   const layoutReady = fontsSettled && isLoaded;
   const [navigationReady, setNavigationReady] = useState(false);
@@ -105,7 +106,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
 
   return (
     <View style={styles.fill} testID={navigationReady ? "app.ready" : "app.starting"}>
-      <Stack screenOptions={({ route }) => screenOptionsFor(route.name)} />
+      <Stack screenOptions={screenOptions} />
       <ForceUpdateModal visible={forceUpdateVisible} onConfirm={handleUpdate} />
       <NotificationToast
         visible={notifications.toastVisible}

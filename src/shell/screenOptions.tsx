@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Link, router, type NativeStackNavigationOptions } from "expo-router";
 import { Pressable } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CustomHeader } from "./header/CustomHeader";
 import { Colors } from "./theme";
@@ -60,4 +61,24 @@ export function screenOptionsFor(name: string): StackOptions {
       break;
   }
   return options;
+}
+
+const tabGroup = "(authenticated)/(tabs)";
+
+/**
+ * Edge to edge, the navigation bar lies over the foot of the window. A stacked screen keeps
+ * clear of it, and the room under the bar takes the bar's colour; the tab bar does the same.
+ */
+function navigationBarRoom(name: string, height: number, dark: boolean): StackOptions {
+  if (height <= 0 || name === tabGroup || stackScreenFor(name)?.hideNavigationBar) return {};
+  return { contentStyle: { paddingBottom: height, backgroundColor: dark ? "#000" : "#fff" } };
+}
+
+/** The root stack's options: each screen's from the table, clear of the navigation bar. */
+export function useRootScreenOptions(dark: boolean) {
+  const { bottom } = useSafeAreaInsets();
+  return ({ route }: { route: { name: string } }): StackOptions => ({
+    ...screenOptionsFor(route.name),
+    ...navigationBarRoom(route.name, bottom, dark),
+  });
 }

@@ -74,6 +74,7 @@ describe("PostContent", () => {
     ['"N/A"', "N/A", "picture"],
     ["a file address", "http://127.0.0.1:4105/videos/clip.mp4", "picture"],
     ["an empty text", "", "picture"],
+    ["an address whose 11-character id holds quotes", "https://youtu.be/ab'});x(1)'", "picture"],
   ])("with videoUrl %s (%j) shows the %s", (_, videoUrl, media) => {
     renderPost({ videoUrl });
     if (media === "player") {

@@ -1,15 +1,16 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
 import { httpClient, isCancelled } from "@/shell/api/apiClient";
 import { errorMessage } from "@/shell/errors";
 
-/** The live stream's YouTube id, or null when the reply names none. Rethrows a failure. */
+/** The live stream's YouTube id, or null when the reply names none that can play. Rethrows a failure. */
 export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | null> {
   try {
     const reply = await httpClient.get<unknown>(`${settings.apiUrl}/api/app/live-tv`, { signal });
     const id = (reply.data as { id?: unknown } | null)?.id;
-    if (typeof id === "string" && id !== "") return id;
+    if (isYouTubeVideoId(id)) return id;
     console.warn("Live TV ID not found in response");
     return null;
   } catch (error) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import MatchCenter from "@/content/match/MatchCenter";
 import Insights from "@/content/stories/Insights";
 import { Pager, type PagerHandle } from "@/platform/Pager";
+import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
 
 import ArticleShorts from "./ArticleShorts";
@@ -44,6 +45,7 @@ export function Shorts() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="shorts.screen">
+      <StatusBarSpace dark={dark} />
       <View style={[styles.strip, { backgroundColor: background }]} testID="shorts.strip">
         {subTabs.map((tab, position) => (
           <Pressable

@@ -146,9 +146,8 @@ describe("the Videos deck", () => {
     fireEvent.press(within(card(1)).getByText("Short 1"));
     await act(async () => undefined);
     expect(open.mock.calls).toEqual([[`https://www.youtube.com/shorts/${id(0)}`]]);
-    expect(within(card(1)).getByTestId("youtube.player").props.accessibilityLabel).toBe(
-      "YouTube player none paused unmuted",
-    );
+    expect(within(card(1)).getByLabelText("No video")).toBeTruthy();
+    expect(within(card(1)).queryByTestId("youtube.player")).toBeNull();
     expect(within(card(2)).queryByTestId("shorts.videoCard.title")).toBeNull();
     expect(within(card(2)).getByTestId("shorts.videoCard.share")).toBeTruthy();
   });

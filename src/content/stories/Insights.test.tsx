@@ -194,18 +194,43 @@ describe("the picture stories", () => {
     expect(viewed()).toBe("Insights true 1");
   });
 
-  it("holds the advance while a finger is on the pager, and waits a full 3,000 ms from 100 ms after it lifts", async () => {
-    await renderStories(() => [story(0, 3)]);
+  // A scroll that takes the touch over ends it with a cancel and no end.
+  it.each(["touchEnd", "touchCancel"])(
+    "holds the advance while a finger is on the pager, and waits a full 3,000 ms from 100 ms after its %s",
+    async (ending) => {
+      await renderStories(() => [story(0, 3)]);
+      const pager = screen.getByTestId("insights.pager");
+      await wait(1_000);
+      act(() => fireEvent(pager, "touchStart"));
+      await wait(10_000);
+      expect(bars()[0]).toBe("filling");
+      act(() => fireEvent(pager, ending));
+      await wait(100 + 2_999);
+      expect(bars()[0]).toBe("filling");
+      await wait(1);
+      expect(bars()).toEqual(["full", "filling", "empty"]);
+    },
+  );
+
+  it("goes on advancing after a swipe from an ad page that the scroll took over", async () => {
+    await renderStories();
+    scrollTo(4);
     const pager = screen.getByTestId("insights.pager");
-    await wait(1_000);
     act(() => fireEvent(pager, "touchStart"));
-    await wait(10_000);
-    expect(bars()[0]).toBe("filling");
-    act(() => fireEvent(pager, "touchEnd"));
-    await wait(100 + 2_999);
-    expect(bars()[0]).toBe("filling");
-    await wait(1);
-    expect(bars()).toEqual(["full", "filling", "empty"]);
+    act(() => fireEvent(pager, "touchCancel"));
+    scrollTo(5);
+    expect(currentTitle()).toBe("English story 4");
+    await wait(100 + 3_000);
+    expect(currentTitle()).toBe("English story 5");
+  });
+
+  it("holds a bundled picture while a story's picture loads: Android draws no address there", async () => {
+    await renderStories(() => [story(0)]);
+    const picture = within(current()).getByTestId("insights.story.picture");
+    // Jest stands a bundled image in by its file.
+    expect(picture.props.defaultSource).toEqual({
+      testUri: expect.stringMatching(/^(\.\.\/)+assets\/images\//),
+    });
   });
 
   it("holds an ad page 3,000 ms, then shows the next story, counted as viewed", async () => {

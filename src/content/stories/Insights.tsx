@@ -226,6 +226,7 @@ function StoryPager(props: StoryPagerProps) {
       onMomentumEnd={onMomentumEnd}
       onTouchStart={touch.press}
       onTouchEnd={touch.release}
+      onTouchCancel={touch.release}
       style={styles.pager}
       testID="insights.pager"
     >

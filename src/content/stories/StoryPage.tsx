@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { settings } from "@/config";
 import {
   calcResponsiveValue,
   responsiveInsightsDimensions as dims,
@@ -32,7 +31,8 @@ export interface StoryPageProps {
 
 const width = screenDimensions.width;
 const textSize = (size: number) => calcResponsiveValue(size, width);
-const placeholder = { uri: settings.storyPlaceholderImage };
+// Android draws only a bundled image while a picture loads.
+const placeholder = require("../../../assets/images/story_placeholder.png");
 // Tall screens carry the progress row a little lower.
 const rowMarginTop =
   dims.progressMarginTop -

@@ -1,4 +1,5 @@
 import { settings } from "@/config";
+import { youTubeIdCharacter as idCharacter } from "@/platform/YouTubePlayer.types";
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const shortHost = escape(settings.youtubeShortHost);
@@ -20,7 +21,7 @@ export function getVideoThumbnailUrl(link: string): string | null {
 
 // Video details: eleven id characters after any of its prefixes, "shorts/" and "&v=" included.
 const detailsId = new RegExp(
-  `(?:${shortHost}/|${mainHost}/(?:embed/|v/|watch\\?v=|watch\\?.*&v=|shorts/))([\\w-]{11})`,
+  `(?:${shortHost}/|${mainHost}/(?:embed/|v/|watch\\?v=|watch\\?.*&v=|shorts/))(${idCharacter}{11})`,
 );
 
 /** The id video details plays from a link, or null. */
@@ -30,7 +31,7 @@ export function getDetailsYoutubeId(link: string): string | null {
 
 // The video shorts deck: the watch, embed and shorts forms and short links.
 const deckId = new RegExp(
-  `(?:${mainHost}/(?:watch\\?v=|embed/|shorts/)|${shortHost}/)([\\w-]{11})`,
+  `(?:${mainHost}/(?:watch\\?v=|embed/|shorts/)|${shortHost}/)(${idCharacter}{11})`,
 );
 
 /** The 11-character YouTube id of a link, or null. */

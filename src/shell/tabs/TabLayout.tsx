@@ -3,6 +3,7 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { BottomTabBar, Tabs, type BottomTabBarProps } from "expo-router/js-tabs";
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { Image, StatusBar, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "@/config";
 import { useUser } from "@/platform/auth";
@@ -135,9 +136,11 @@ function TabBar(props: BottomTabBarProps) {
 export function Layout() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const heldFontScale = useSystemFontScale();
+  const { bottom } = useSafeAreaInsets();
 
   const fontScale = getCappedFontScale(heldFontScale);
-  const tabBarHeight = calculateTabBarHeight(fontScale);
+  // Edge to edge, the bar also lies under the navigation bar: the bar pads that room itself.
+  const tabBarHeight = calculateTabBarHeight(fontScale) + bottom;
   const labelSize = Math.min(dims.fontSize * fontScale, isTablet ? 14 : 16);
   const heightValue = useMemo(() => ({ tabBarHeight }), [tabBarHeight]);
 
