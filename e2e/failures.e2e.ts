@@ -82,6 +82,63 @@ describe("failures a reader can recover from", () => {
     }
   });
 
+  it("asks a failed category list and live id again when the News tab shows again", async () => {
+    for (const path of ["/api/app/category", "/api/app/live-tv"]) {
+      await control("POST", "/__control/faults", { server: "api", path, status: 500, times: 1 });
+    }
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const asked = async (path: string) =>
+      (await loggedRequests("api")).filter((r) => r.path === path).length;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "player.full").getByLabel("YouTube player none playing muted").waitFor();
+      assert.equal(await visible(page, "strip.tab.politics").count(), 0, "the strip holds Home");
+      await journey.screenshot("failures-categories-failed");
+
+      await visible(page, "tabs.Video").click();
+      await visible(page, "videos.title").waitFor();
+      await visible(page, "tabs.home").click();
+      await visible(page, "strip.tab.politics").waitFor();
+      await visible(page, "player.full")
+        .getByLabel("YouTube player tavroLive01 playing muted")
+        .waitFor();
+      await journey.screenshot("failures-categories-back");
+      assert.deepEqual([await asked("/api/app/category"), await asked("/api/app/live-tv")], [2, 2]);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("asks a failed live id again when the Live TV tab shows again", async () => {
+    // The News tab asks first; the Live TV tab then asks on its own first showing.
+    await control("POST", "/__control/faults", {
+      server: "api",
+      path: "/api/app/live-tv",
+      status: 500,
+      times: 2,
+    });
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const player = (label: string) =>
+      visible(page, "liveTv.player").getByLabel(`YouTube player ${label} playing unmuted`);
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "tabs.LiveTv").click();
+      await player("none").waitFor();
+      await journey.screenshot("failures-live-id-failed");
+      await visible(page, "tabs.Video").click();
+      await visible(page, "videos.title").waitFor();
+      await visible(page, "tabs.LiveTv").click();
+      await player("tavroLive01").waitFor();
+      await journey.screenshot("failures-live-id-back");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("keeps a signed-in reader signed in while the auth service answers 503", async () => {
     // A phone reader's session is refreshed at every start.
     const reader = await signedInReader({ auth_method: "phone" });
