@@ -139,6 +139,67 @@ describe("failures a reader can recover from", () => {
     }
   });
 
+  it("fails into each screen's error while the browser is offline, as on a refused connection", async () => {
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    // Offline, a request fails at once; the request time limit is the most a screen may wait.
+    const shown = (testId: string, text: string) =>
+      visible(page, testId).getByText(text).waitFor({ timeout: 16_000 });
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().waitFor();
+      await page.context().setOffline(true);
+
+      await visible(page, "tabs.Video").click();
+      await shown("videos.error", "Could not load the videos.");
+      await journey.screenshot("failures-offline-videos");
+      await visible(page, "tabs.Shorts").click();
+      await shown("shorts.article.error", "Could not load the news.");
+      await journey.screenshot("failures-offline-shorts");
+      await visible(page, "tabs.home").click();
+      await visible(page, "post.card.grid").first().click();
+      await shown("article.error", "Could not load this article.");
+      await journey.screenshot("failures-offline-article");
+
+      await page.context().setOffline(false);
+      await visible(page, "article.error").getByText("Retry").click();
+      await visible(page, "article.title").waitFor();
+      // The article's text, drawn by a part of the app that could not load while offline.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="article.body"]')].some(
+          (body) => (body as HTMLElement).innerText.trim().length > 20,
+        ),
+      );
+      await journey.screenshot("failures-offline-article-back");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("never shows the previous term's rows under a new term while offline", async () => {
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const field = visible(page, "header").getByLabel("Search input");
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "header").getByLabel("Search", { exact: true }).click();
+      await field.fill("puri");
+      await field.press("Enter");
+      await visible(page, "search.count").getByText("Showing 10 of 55 results").waitFor();
+      await page.context().setOffline(true);
+      await field.fill("lighthouse");
+      await visible(page, "search.message")
+        .getByText("Failed to fetch search results. Please try again.")
+        .waitFor({ timeout: 16_000 });
+      assert.equal(await visible(page, "search.list").count(), 0, "no rows of the old term");
+      await journey.screenshot("failures-offline-search");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("keeps a signed-in reader signed in while the auth service answers 503", async () => {
     // A phone reader's session is refreshed at every start.
     const reader = await signedInReader({ auth_method: "phone" });
