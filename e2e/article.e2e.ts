@@ -24,6 +24,7 @@ interface Post {
   title: string;
   content: string;
   url: string;
+  videoUrl?: string;
   category: { slug: string }[];
 }
 
@@ -101,12 +102,30 @@ describe("the article page", () => {
     });
   });
 
-  it("plays a post whose video is on YouTube instead of showing its picture", async () => {
+  it("plays a post whose video is on YouTube, and stops it under the next article", async () => {
+    const { data } = await apiGet<{ data: Post[] }>(
+      "/category/business/related?language=English&limit=20&offset=0",
+    );
+    const next = data.find((p) => p.content !== "video" && !p.videoUrl && p.category[0]?.slug);
+    assert.ok(next);
     const page = await open("/business/vegetable-prices-ease-in-cuttack-markets-e5");
     await finish(async () => {
-      await page.getByTestId("youtube.player").waitFor();
+      const player = page.getByTestId("youtube.player");
+      await player.waitFor();
+      assert.match((await player.getAttribute("aria-label")) ?? "", / playing unmuted$/);
       assert.equal(await page.getByTestId("image.picture").count(), 0);
       await journey.screenshot("article-video");
+
+      await visible(page, "related.card").filter({ hasText: next.title }).first().click();
+      await visible(page, "article.title").getByText(next.title).waitFor();
+      assert.match((await player.getAttribute("aria-label")) ?? "", / paused unmuted$/);
+
+      // Back on the first article, its video waits for the reader.
+      await page.goBack();
+      await visible(page, "youtube.player").waitFor();
+      await page.waitForTimeout(500);
+      assert.match((await player.getAttribute("aria-label")) ?? "", / paused unmuted$/);
+      await journey.screenshot("article-video-back");
     });
   });
 

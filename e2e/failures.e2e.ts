@@ -82,6 +82,124 @@ describe("failures a reader can recover from", () => {
     }
   });
 
+  it("asks a failed category list and live id again when the News tab shows again", async () => {
+    for (const path of ["/api/app/category", "/api/app/live-tv"]) {
+      await control("POST", "/__control/faults", { server: "api", path, status: 500, times: 1 });
+    }
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const asked = async (path: string) =>
+      (await loggedRequests("api")).filter((r) => r.path === path).length;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "player.full").getByLabel("YouTube player none playing muted").waitFor();
+      assert.equal(await visible(page, "strip.tab.politics").count(), 0, "the strip holds Home");
+      await journey.screenshot("failures-categories-failed");
+
+      await visible(page, "tabs.Video").click();
+      await visible(page, "videos.title").waitFor();
+      await visible(page, "tabs.home").click();
+      await visible(page, "strip.tab.politics").waitFor();
+      await visible(page, "player.full")
+        .getByLabel("YouTube player tavroLive01 playing muted")
+        .waitFor();
+      await journey.screenshot("failures-categories-back");
+      assert.deepEqual([await asked("/api/app/category"), await asked("/api/app/live-tv")], [2, 2]);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("asks a failed live id again when the Live TV tab shows again", async () => {
+    // The News tab asks first; the Live TV tab then asks on its own first showing.
+    await control("POST", "/__control/faults", {
+      server: "api",
+      path: "/api/app/live-tv",
+      status: 500,
+      times: 2,
+    });
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const player = (label: string) =>
+      visible(page, "liveTv.player").getByLabel(`YouTube player ${label} playing unmuted`);
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "tabs.LiveTv").click();
+      await player("none").waitFor();
+      await journey.screenshot("failures-live-id-failed");
+      await visible(page, "tabs.Video").click();
+      await visible(page, "videos.title").waitFor();
+      await visible(page, "tabs.LiveTv").click();
+      await player("tavroLive01").waitFor();
+      await journey.screenshot("failures-live-id-back");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("fails into each screen's error while the browser is offline, as on a refused connection", async () => {
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    // Offline, a request fails at once; the request time limit is the most a screen may wait.
+    const shown = (testId: string, text: string) =>
+      visible(page, testId).getByText(text).waitFor({ timeout: 16_000 });
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().waitFor();
+      await page.context().setOffline(true);
+
+      await visible(page, "tabs.Video").click();
+      await shown("videos.error", "Could not load the videos.");
+      await journey.screenshot("failures-offline-videos");
+      await visible(page, "tabs.Shorts").click();
+      await shown("shorts.article.error", "Could not load the news.");
+      await journey.screenshot("failures-offline-shorts");
+      await visible(page, "tabs.home").click();
+      await visible(page, "post.card.grid").first().click();
+      await shown("article.error", "Could not load this article.");
+      await journey.screenshot("failures-offline-article");
+
+      await page.context().setOffline(false);
+      await visible(page, "article.error").getByText("Retry").click();
+      await visible(page, "article.title").waitFor();
+      // The article's text, drawn by a part of the app that could not load while offline.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="article.body"]')].some(
+          (body) => (body as HTMLElement).innerText.trim().length > 20,
+        ),
+      );
+      await journey.screenshot("failures-offline-article-back");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("never shows the previous term's rows under a new term while offline", async () => {
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const field = visible(page, "header").getByLabel("Search input");
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "header").getByLabel("Search", { exact: true }).click();
+      await field.fill("puri");
+      await field.press("Enter");
+      await visible(page, "search.count").getByText("Showing 10 of 55 results").waitFor();
+      await page.context().setOffline(true);
+      await field.fill("lighthouse");
+      await visible(page, "search.message")
+        .getByText("Failed to fetch search results. Please try again.")
+        .waitFor({ timeout: 16_000 });
+      assert.equal(await visible(page, "search.list").count(), 0, "no rows of the old term");
+      await journey.screenshot("failures-offline-search");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("keeps a signed-in reader signed in while the auth service answers 503", async () => {
     // A phone reader's session is refreshed at every start.
     const reader = await signedInReader({ auth_method: "phone" });

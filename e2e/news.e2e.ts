@@ -91,6 +91,16 @@ describe("the News tab", () => {
         await visible(page, "player.full").waitFor();
         await page.waitForTimeout(2000);
         assert.equal(await visible(page, "player.mini").count(), 0, "expanded until a scroll");
+        // The full player is where the reader can see it and reach its mute control.
+        const box = await visible(page, "player.full").boundingBox();
+        const feed = await visible(page, "home.feed").boundingBox();
+        assert.ok(box && feed, "the player and the feed have boxes");
+        assert.ok(
+          box.y >= feed.y && box.y + box.height <= viewport.height,
+          `the player at y ${box.y}..${box.y + box.height}, the feed from ${feed.y}`,
+        );
+        await visible(page, "player.mute").click();
+        await page.getByLabel("YouTube player tavroLive01 playing unmuted").first().waitFor();
         await journey.screenshot(`news-expanded-${size}`);
         assert.deepEqual(journey.errors, []);
       } finally {

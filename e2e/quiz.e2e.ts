@@ -236,6 +236,59 @@ describe("the quiz screen", () => {
     }
   });
 
+  it("takes a submission refused as already answered (409) as done: the already-participated card", async () => {
+    await fault({ path: submitPath, status: 409, times: 1 });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    await page.setViewportSize({ width: 390, height: 844 });
+    try {
+      await page.getByText("Q. Which river flows past the city of Cuttack?").waitFor();
+      await page.getByTestId("quiz.option.1").click();
+      await page.getByText("You've already participated for the Mega quiz").waitFor();
+      assert.equal(await page.getByText("Retry", { exact: true }).count(), 0);
+      const submits = (await quizRequests()).filter((r) => r.path === submitPath);
+      assert.equal(submits.length, 1);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("says there is no question today, with no bare question", async () => {
+    await control("POST", "/__control/quiz", { question: null });
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    await page.setViewportSize({ width: 390, height: 844 });
+    try {
+      await page.getByText("No question available today.").waitFor();
+      assert.equal(await page.getByText("Q.", { exact: false }).count(), 0);
+      await journey.screenshot("quiz-screen-no-question");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("shows an answer given offline as failed, and Retry sends it once the network is back", async () => {
+    const { journey } = await readerOnQuiz();
+    const { page } = journey;
+    await page.setViewportSize({ width: 390, height: 844 });
+    try {
+      await page.getByText("Q. Which river flows past the city of Cuttack?").waitFor();
+      await page.context().setOffline(true);
+      await page.getByTestId("quiz.option.1").click();
+      const failure = page.getByTestId("quiz.submitError");
+      await failure.getByText("Failed to submit answer. Please try again.").waitFor();
+      await journey.screenshot("quiz-screen-offline");
+      await page.context().setOffline(false);
+      await failure.getByText("Retry", { exact: true }).click();
+      await page.getByText("You've already participated for the Mega quiz").waitFor();
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("shows a failed check and its Retry, which shows the question once the server is back", async () => {
     const { id } = (await fault({ path: "/api/quiz/check-user-eligibility/*", status: 500 })) as {
       id: string;

@@ -253,28 +253,34 @@ describe("Search", () => {
     });
   });
 
-  it("a failed search shows its message, and the next qualifying text recovers", async () => {
-    const journey = await openJourney(stack().browser);
-    await runJourney(journey, async (page) => {
-      await control("POST", "/__control/faults", {
-        server: "api",
-        path: "/api/app/search",
-        status: 500,
-        times: 1,
-      });
-      await searchFor(journey, few.English);
-      await visible(page, "search.message").getByText(failed, { exact: true }).waitFor();
-      assert.equal(await list(page).count(), 0);
-      await journey.screenshot("search-failed");
-      await page.waitForTimeout(1000);
-      assert.deepEqual(await searches(), [`${few.English}:1`], "nothing retries by itself");
+  for (const [name, fault] of [
+    ["a failed search", { status: 500 }],
+    ["a first page that is not JSON", { body: "malformed" }],
+    ["a first page without results", { body: "empty" }],
+  ] as const) {
+    it(`${name} shows the failure message, and the next qualifying text recovers`, async () => {
+      const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+      await runJourney(journey, async (page) => {
+        await control("POST", "/__control/faults", {
+          server: "api",
+          path: "/api/app/search",
+          times: 1,
+          ...fault,
+        });
+        await searchFor(journey, few.English);
+        await visible(page, "search.message").getByText(failed, { exact: true }).waitFor();
+        assert.equal(await list(page).count(), 0);
+        await journey.screenshot(`search-failed-${fault.status ?? fault.body}`);
+        await page.waitForTimeout(1000);
+        assert.deepEqual(await searches(), [`${few.English}:1`], "nothing retries by itself");
 
-      await typeOn(page, "Backspace");
-      await waitForCount(page, "Showing 7 of 7 results");
-      assert.equal(await visible(page, "search.message").count(), 0);
-      assert.deepEqual(await searches(), [`${few.English}:1`, `${few.English.slice(0, -1)}:1`]);
+        await typeOn(page, "Backspace");
+        await waitForCount(page, "Showing 7 of 7 results");
+        assert.equal(await visible(page, "search.message").count(), 0);
+        assert.deepEqual(await searches(), [`${few.English}:1`, `${few.English.slice(0, -1)}:1`]);
+      });
     });
-  });
+  }
 
   it("an earlier text's reply, delayed past a later one's, leaves the later rows", async () => {
     const later = await searchPage(few.English);

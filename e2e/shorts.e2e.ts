@@ -202,6 +202,36 @@ describe("the Shorts tab", () => {
     }
   });
 
+  for (const [name, fault] of [
+    ["fails", { status: 500 }],
+    ["is not JSON", { body: "malformed" }],
+  ] as const) {
+    it(`shows the news error when the first page ${name}, and Retry brings the first card`, async () => {
+      const english = await firstPage("English");
+      const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+      const { page } = journey;
+      try {
+        await openShorts(journey, () =>
+          control("POST", "/__control/faults", {
+            server: "api",
+            path: "/api/app/special-posts",
+            times: 1,
+            ...fault,
+          }).then(() => undefined),
+        );
+        const error = visible(page, "shorts.article.error");
+        await error.getByText("Could not load the news.").waitFor();
+        await journey.screenshot(`shorts-first-page-${fault.status ?? fault.body}`);
+        await error.getByText("Retry").click();
+        await waitForTop(page, { kind: "post", title: english[0].title });
+        assert.deepEqual(offsets(await deckPages()), ["0", "0"]);
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+
   it("reaches the house card after four posts, tracks it on show, and swipes back", async () => {
     const english = await firstPage("English");
     const journey = await openJourney(stack().browser, { initScript: recordOpens });

@@ -2,9 +2,12 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
+import { router } from "expo-router";
+import { Tabs } from "expo-router/js-tabs";
 import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
 
-import { deferred, serveHttp, type SeenRequest } from "@test/http";
+import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
 import { Home } from "./Home";
@@ -151,5 +154,41 @@ describe("the News tab's live player", () => {
     expect(paths.filter((p) => p === "/special-posts")).toHaveLength(1);
     expect(paths.filter((p) => p === "/live-tv")).toHaveLength(1);
     expect(paths.filter((p) => p === "/category")).toHaveLength(1);
+  });
+});
+
+describe("the News tab after a failed category list or live id", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("asks both again at the next showing of the tab, and nothing more once they are in", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    let failing = true;
+    const seen = serveHttp((request: SeenRequest) => {
+      if (request.path === "/category") {
+        return failing
+          ? status(503)
+          : { data: [{ _id: "c1", name: "Sports", odia: "", slug: "sports" }] };
+      }
+      if (request.url.endsWith("/api/app/live-tv")) return failing ? status(503) : { id: "live42" };
+      if (request.path === "/all-ads") return { data: [] };
+      return { videos: [], articles: [post(0)] };
+    });
+    const asked = (path: string) => seen.filter((r) => r.url.endsWith(path)).length;
+    renderAt({ _layout: () => <Tabs />, index: Home, other: () => <Text>Another tab</Text> });
+    await screen.findByLabelText("YouTube player none playing muted");
+    expect(screen.getByText("Home")).toBeTruthy();
+    expect(screen.queryByText("Sports")).toBeNull();
+
+    failing = false;
+    act(() => router.navigate("/other"));
+    await screen.findByText("Another tab");
+    act(() => router.navigate("/"));
+    expect(await screen.findByText("Sports")).toBeTruthy();
+    await screen.findByLabelText("YouTube player live42 playing muted");
+
+    act(() => router.navigate("/other"));
+    act(() => router.navigate("/"));
+    await screen.findByText("Sports");
+    expect([asked("/category"), asked("/live-tv")]).toEqual([2, 2]);
   });
 });

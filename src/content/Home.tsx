@@ -1,6 +1,12 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { DailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
@@ -39,6 +45,7 @@ function NewsTab() {
   const feed = useSpecialPosts(language);
   const menuItems = useMemo(() => buildMenu(categories), [categories]);
   const pager = useRef<PagerHandle>(null);
+  const feedList = useRef<FlatList<NewsPost>>(null);
   // A new language brings the reader back to the Home page.
   const [shown, setShown] = useState({ language, page: 0 });
   const activePage = shown.language === language ? shown.page : 0;
@@ -88,7 +95,11 @@ function NewsTab() {
 
   const onToggleMute = useCallback(() => setMute((m) => !m), []);
   const onEnded = useCallback(() => setPlay(false), []);
-  const onExpand = useCallback(() => setMini(false), []);
+  // The full player is the feed's header: the feed goes back to its top, where the player is.
+  const onExpand = useCallback(() => {
+    feedList.current?.scrollToOffset({ offset: 0, animated: false });
+    setMini(false);
+  }, []);
   const onClose = useCallback(() => {
     setMini(false);
     setPlay(false);
@@ -150,6 +161,7 @@ function NewsTab() {
     return (
       <View style={styles.fill} testID="home.page">
         <HomeFeed
+          listRef={feedList}
           items={feed.posts}
           colorScheme={colorScheme}
           isLoadingMore={feed.isLoadingMore}

@@ -148,6 +148,23 @@ describe("the Live TV tab", () => {
     expect(await screen.findByText("Pause")).toBeTruthy();
   });
 
+  it("asks a failed id again when the tab shows again, and nothing more once it has one", async () => {
+    let reply: unknown = status(503);
+    const seen = serveHttp(() => reply);
+    renderLiveTv();
+    await player("none", "playing");
+    reply = { id: "tavroLive01" };
+    act(() => router.navigate("/other"));
+    await screen.findByText("Another tab");
+    expect(seen).toHaveLength(1);
+    act(() => router.navigate("/LiveTv"));
+    await player("tavroLive01", "playing");
+    act(() => router.navigate("/other"));
+    act(() => router.navigate("/LiveTv"));
+    await player("tavroLive01", "playing");
+    expect(seen).toHaveLength(2);
+  });
+
   it("reads the font scale again on a window change, capped at 1.4", async () => {
     serveHttp(() => ({ id: "tavroLive01" }));
     const scale = jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(1);

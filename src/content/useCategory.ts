@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
+import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 import { isRecord, text } from "./narrow";
 
@@ -61,7 +62,7 @@ interface CategoryState {
 
 /**
  * The news categories, fetched once per process and kept for its life. A failure is not kept:
- * the next caller to show asks again.
+ * the next caller, and the next showing of the caller's screen, asks again.
  */
 export function useCategory(): CategoryState {
   const query = useQuery({
@@ -70,6 +71,7 @@ export function useCategory(): CategoryState {
     staleTime: Infinity,
     gcTime: Infinity,
   });
+  useRetryWhenShown(query);
   return {
     categories: query.data ?? [],
     error: query.error ? toRequestFailure(query.error) : null,

@@ -16,7 +16,14 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loading: Promise<T> | null = null;
   let loaded: T | null = null;
   const preload = () => {
-    loading ??= load().then((module) => (loaded = module));
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // Offline, say: the next call tries again.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   function useModule(wanted = true): T | null {

@@ -1,6 +1,6 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { renderRouter } from "expo-router/testing-library";
 import { Platform, StyleSheet, Text } from "react-native";
@@ -99,12 +99,17 @@ describe("the quiz screen", () => {
     expect(kinds(seen)).toEqual(["eligibility"]);
   });
 
-  it("shows an empty question card when there is no question today", async () => {
-    serveQuiz({ question: () => ({ data: [] }) });
+  it.each<[string, Answer]>([
+    ["an empty list", { data: [] }],
+    ["no list", {}],
+    ["a question without options", { data: [{ ...question, options: [] }] }],
+  ])("says there is no question today after %s, with no bare question", async (_case, reply) => {
+    serveQuiz({ question: () => reply });
     renderQuiz();
-    const card = await screen.findByTestId("quiz.question");
-    expect(within(card).getByText("Q.", { exact: false })).toBeTruthy();
-    expect(within(card).queryAllByRole("button")).toHaveLength(0);
+    expect(await screen.findByText("No question available today.")).toBeTruthy();
+    expect(screen.queryByText("Q.", { exact: false })).toBeNull();
+    expect(screen.queryByTestId("quiz.option.0")).toBeNull();
+    expect(screen.queryByTestId("quiz.participated")).toBeNull();
   });
 
   it.each<[string, Replies, string]>([
@@ -177,10 +182,21 @@ describe("the quiz screen", () => {
     },
   );
 
+  it("takes a 409 (answered already) as answered: the already-participated card, no Retry", async () => {
+    const seen = serveQuiz({ submit: () => status(409, { message: "Already answered" }) });
+    renderQuiz();
+    await screen.findByTestId("quiz.question");
+    fireEvent.press(option(1));
+    expect(await screen.findByTestId("quiz.participated")).toBeTruthy();
+    expect(screen.queryByText("Retry")).toBeNull();
+    expect(screen.queryByText("Already answered")).toBeNull();
+    expect(kinds(seen).filter((k) => k === "submit")).toHaveLength(1);
+  });
+
   it.each<[string, Answer, string]>([
     [
       "a failure status with a message",
-      status(409, { message: "Try again later" }),
+      status(503, { message: "Try again later" }),
       "Try again later",
     ],
     [

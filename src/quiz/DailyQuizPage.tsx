@@ -107,6 +107,11 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
       {
         onSuccess: onAnswered,
         onError: (error) => {
+          // Already answered: an earlier submission whose reply was lost, or one from elsewhere.
+          if (isFailureStatus(error) && error.status === 409) {
+            onAnswered();
+            return;
+          }
           console.error("Error:", errorMessage(error));
           setFailure(
             isFailureStatus(error) && error.serverMessage
@@ -124,6 +129,16 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
     send(index);
   };
 
+  if (!question || question.options.length === 0) {
+    return (
+      <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.noQuestion">
+        <Text className="text-center text-base text-[#374151] dark:text-[#d1d5db]">
+          No question available today.
+        </Text>
+      </View>
+    );
+  }
+
   return (
     <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.question">
       <Text
@@ -134,9 +149,9 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
       </Text>
       <Text className="mb-4 text-base text-[#374151] dark:text-[#d1d5db]">
         <Text className="font-bold">Q. </Text>
-        {question?.question ?? ""}
+        {question.question}
       </Text>
-      {question?.options.map((option, index) => {
+      {question.options.map((option, index) => {
         const isChosen = chosen === index;
         return (
           <Pressable

@@ -1,15 +1,16 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { Fragment, memo, useMemo } from "react";
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { SquareAds } from "@/ads/SquareAds";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
-import { YouTubePlayer } from "@/platform/YouTubePlayer";
+import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
 import { default_thumb } from "@/shell/theme";
+import { useScreenFocused } from "@/shell/useScreenFocused";
 
 import { newsTabRoute } from "@/shell/startup/routes";
 
@@ -25,6 +26,37 @@ const absent = (text: string) => text === "" || text === "N/A";
 function metaText(post: ArticlePost): string {
   const names = post.category.map((c) => c.name).join(", ");
   return metaLine(names || post.selectCategory, post.publishedTime);
+}
+
+/**
+ * The post's video: it plays at once, stops when the reader leaves the screen, and is paused
+ * when the reader comes back. A start from the player's own controls counts as playing, so that
+ * leaving stops it too.
+ */
+function ArticleVideo({ videoId, width }: { videoId: string; width: number }) {
+  const focused = useScreenFocused();
+  const focusedNow = useRef(focused);
+  const [play, setPlay] = useState(true);
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (wasFocused !== focused) {
+    setWasFocused(focused);
+    if (!focused) setPlay(false);
+  }
+  useEffect(() => {
+    focusedNow.current = focused;
+  }, [focused]);
+  const onChangeState = useCallback((state: YouTubePlayerState) => {
+    if (state === "playing" && focusedNow.current) setPlay(true);
+  }, []);
+  return (
+    <YouTubePlayer
+      videoId={videoId}
+      play={play && focused}
+      width={width}
+      height={220}
+      onChangeState={onChangeState}
+    />
+  );
 }
 
 export interface PostContentProps {
@@ -55,7 +87,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
     <View testID="article.content" style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}>
       <View style={styles.media}>
         {videoId ? (
-          <YouTubePlayer videoId={videoId} play width={width - 16} height={220} />
+          <ArticleVideo videoId={videoId} width={width - 16} />
         ) : (
           <SkeletonImage uri={post.thumbnail || default_thumb} style={styles.picture} />
         )}

@@ -1,7 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { Stack, useLocalSearchParams } from "expo-router";
+import { router, Stack, useLocalSearchParams } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { FlatList, Share, Text } from "react-native";
 
@@ -243,6 +243,27 @@ describe("the article screen", () => {
       );
       expect(await screen.findByText("Second article")).toBeTruthy();
       expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    });
+
+    it("stops the article's video under the next article, also after the reader played it again", async () => {
+      articleAnswers["river-festival"] = () => ({
+        data: post("river-festival", { videoUrl: "https://www.youtube.com/watch?v=rfVideo0001" }),
+      });
+      articleAnswers["related-1"] = () => ({ data: post("related-1", { title: "Second" }) });
+      const { getPathname } = renderArticle("/sports/river-festival");
+      const player = await screen.findByLabelText("YouTube player rfVideo0001 playing unmuted");
+
+      for (let visit = 0; visit < 2; visit++) {
+        fireEvent.press(screen.getByText("Related 1"));
+        expect(await screen.findByText("Second")).toBeTruthy();
+        expect(player.props.accessibilityLabel).toBe("YouTube player rfVideo0001 paused unmuted");
+        act(() => router.back());
+        await waitFor(() => expect(getPathname()).toBe("/sports/river-festival"));
+        // Back on the article, the video waits for the reader.
+        expect(player.props.accessibilityLabel).toBe("YouTube player rfVideo0001 paused unmuted");
+        fireEvent(player, "changeState", "playing");
+        expect(player.props.accessibilityLabel).toBe("YouTube player rfVideo0001 playing unmuted");
+      }
     });
   });
 

@@ -33,7 +33,8 @@ export function PostScreen() {
   const postSlug = param(params.post_slug);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const article = useArticle(categorySlug, postSlug);
-  useEffect(() => void preloadHtmlContent(), []);
+  // A failed load is reported, and tried again, where the body is drawn.
+  useEffect(() => void preloadHtmlContent().catch(() => undefined), []);
   const list = useRef<RelatedPostsListHandle>(null);
 
   // Only an answer of the app API brings the list back to its top.

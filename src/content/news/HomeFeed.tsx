@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from "react";
+import { memo, useCallback, type ReactElement, type Ref } from "react";
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
@@ -11,6 +11,7 @@ import { feedRow, newsListTuning, postKey } from "./feedLayout";
 import { NewsRow } from "./NewsRow";
 
 interface HomeFeedProps {
+  listRef: Ref<FlatList<NewsPost>>;
   items: NewsPost[];
   colorScheme: ColorScheme;
   isLoadingMore: boolean;
@@ -28,6 +29,7 @@ interface HomeFeedProps {
 
 /** The special-posts feed in blocks of 20 rows. */
 export const HomeFeed = memo(function HomeFeed({
+  listRef,
   items,
   colorScheme,
   isLoadingMore,
@@ -58,6 +60,7 @@ export const HomeFeed = memo(function HomeFeed({
 
   return (
     <FlatList
+      ref={listRef}
       testID="home.feed"
       data={items}
       keyExtractor={postKey}

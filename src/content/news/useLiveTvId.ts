@@ -4,6 +4,7 @@ import { settings } from "@/config";
 import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
 import { httpClient, isCancelled } from "@/shell/api/apiClient";
 import { errorMessage } from "@/shell/errors";
+import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 /** The live stream's YouTube id, or null when the reply names none that can play. Rethrows a failure. */
 export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | null> {
@@ -21,11 +22,15 @@ export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | nul
 
 export const liveTvKey = ["live-tv"] as const;
 
-/** The live stream's id, asked once per life of each screen that shows it; null without one. */
+/**
+ * The live stream's id, asked once per life of each screen that shows it, and again at the next
+ * showing of the screen after a failure; null without one.
+ */
 export function useLiveTvId(): string | null {
-  const { data } = useQuery({
+  const query = useQuery({
     queryKey: liveTvKey,
     queryFn: ({ signal }) => fetchLiveTvUrl(signal),
   });
-  return data ?? null;
+  useRetryWhenShown(query);
+  return query.data ?? null;
 }

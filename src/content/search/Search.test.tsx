@@ -132,13 +132,17 @@ describe("Search", () => {
   });
 
   describe("what shows, the first rule that applies", () => {
-    it("a first page without results draws nothing at all, whatever the text", async () => {
-      renderSearch(() => reply(undefined, 5, 1), "abc");
-      await waitFor(() => expect(screen.queryByTestId("search.spinner")).toBeNull());
-      expect(screen.getByTestId("search.screen").children).toHaveLength(0);
-      type("a");
-      await settle();
-      expect(screen.queryByTestId("search.message")).toBeNull();
+    it.each<[string, Answer]>([
+      ["without results", reply(undefined, 5, 1)],
+      ["whose results are not a list", reply("none", 5, 1)],
+      ["that is not JSON", "<html>busy</html>"],
+      ["that is null", null],
+      ["that is a list", []],
+    ])("a first page %s shows the failure, like a failed one", async (_case, answer) => {
+      renderSearch(() => answer, "abc");
+      await screen.findByText(failed);
+      expect(screen.queryByTestId("search.list")).toBeNull();
+      expect(error).toHaveBeenCalledWith("Error fetching search results:", expect.any(String));
     });
 
     it("a short text shows only the message, over an error", async () => {

@@ -55,7 +55,6 @@ export function Search() {
   );
 
   const renderContent = () => {
-    if (search.missing) return null;
     if (searchQuery.length < minSearchLength) return message(tooShortMessage);
     if (search.errorText !== "") return message(search.errorText);
     return (

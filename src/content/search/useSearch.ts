@@ -25,7 +25,10 @@ export async function performSearch(
       { keyword },
       { signal },
     );
-    return toSearchPage(reply.data, page);
+    const found = toSearchPage(reply.data, page);
+    // A later page without a list only ends paging; a first one has nothing to show.
+    if (page === 1 && found.results === null) throw new Error("Search reply without results");
+    return found;
   } catch (error) {
     if (!isCancelled(error)) console.error("Error fetching search results:", errorMessage(error));
     throw error;
@@ -101,8 +104,6 @@ export function useSearch(searchQuery: string) {
 
   return {
     rows,
-    /** The first page came without a list of results. */
-    missing: pages?.[0]?.results === null,
     total: last?.total ?? rows.length,
     /** The search whose rows are shown, until a newer one's first page replaces them. */
     shownSearch: pages?.[0]?.search ?? 0,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { apiClient } from "@/shell/api/apiClient";
 import { useLanguageStore } from "@/shell/stores";
@@ -187,11 +187,21 @@ describe("ArticleShorts", () => {
     expect(viewedCount()).toBe(0);
   });
 
-  it("a failed first page leaves an empty deck with no message", async () => {
-    serve(() => new Error("503"));
+  it.each<[string, Reply]>([
+    ["a failed first page", new Error("503")],
+    ["a first page that is not an object", null as never],
+    ["a first page whose articles are not a list", { articles: "none" } as never],
+  ])("after %s, shows the news error, and Retry brings the deck", async (_case, failure) => {
+    let answer: Reply = failure;
+    const get = serve(() => answer);
     renderWithQuery(<ArticleShorts />);
-    await waitFor(() => expect(screen.queryByText("Loading Shorts...")).toBeNull());
-    expect(screen.queryByTestId("deck")).toBeNull();
+    expect(await screen.findByText("Could not load the news.")).toBeTruthy();
+    expect(screen.queryByText("Loading Shorts...")).toBeNull();
+    answer = page("English", 0, 5, false);
+    fireEvent.press(screen.getByText("Retry"));
+    expect(await screen.findByText("English post 0")).toBeTruthy();
+    expect(screen.queryByText("Could not load the news.")).toBeNull();
+    expect(offsets(get)).toEqual([0, 0]);
   });
 });
 

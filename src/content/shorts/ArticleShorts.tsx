@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { newsFailedMessage } from "@/content/loadFailure";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
+import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
@@ -78,7 +80,7 @@ export default function ArticleShorts() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const { tabBarHeight } = useTabBarHeight();
   const fontScale = useSystemFontScale();
-  const { items, loading, hasMore, loadMore } = useShortsPosts(language);
+  const { items, loading, hasMore, loadMore, failed, retry } = useShortsPosts(language);
   const cards: Card[] = useMemo(() => withFeedAds(items), [items]);
 
   const prefetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -155,6 +157,10 @@ export default function ArticleShorts() {
         >
           <ActivityIndicator size="large" color="red" />
           <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+        </View>
+      ) : failed ? (
+        <View style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}>
+          <ErrorView testID="shorts.article.error" message={newsFailedMessage} onRetry={retry} />
         </View>
       ) : (
         <ShortsCardLookContext.Provider value={look}>

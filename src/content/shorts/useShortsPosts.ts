@@ -86,8 +86,17 @@ export function useShortsPosts(language: Language) {
     // Coming back to a language loads it afresh from the first page.
     gcTime: 0,
   });
-  const { data, isFetching, hasNextPage, fetchNextPage } = query;
+  const { data, isFetching, hasNextPage, fetchNextPage, refetch } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.articles) ?? [], [data]);
   const loadMore = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
-  return { items, loading: isFetching, hasMore: hasNextPage, loadMore };
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return {
+    items,
+    loading: isFetching,
+    hasMore: hasNextPage,
+    loadMore,
+    /** The first page failed: there is nothing to show but the failure. */
+    failed: query.isError && data === undefined,
+    retry,
+  };
 }

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from "react";
+
+import { useScreenFocused } from "./useScreenFocused";
+
+interface Retryable {
+  isError: boolean;
+  refetch: () => unknown;
+}
+
+/** Asks a failed query again each time the screen that shows it comes back into view. */
+export function useRetryWhenShown(query: Retryable): void {
+  const focused = useScreenFocused();
+  const latest = useRef(query);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    latest.current = query;
+  });
+  useEffect(() => {
+    const cameBack = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (cameBack && latest.current.isError) void latest.current.refetch();
+  }, [focused]);
+}
