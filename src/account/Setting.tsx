@@ -145,13 +145,17 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
   const { name, contact } = nameLines(user);
   const open = (route: Href) => () => router.push(route);
 
-  /** Asks first; once confirmed, runs `action` and shows the welcome screen. */
+  /**
+   * Asks first; once confirmed, runs `action` and shows the welcome screen. A failure is logged,
+   * and told to the reader when `failureMessage` is given.
+   */
   const confirmThenLeave = (
     title: string,
     message: string,
     confirm: { text: string; style?: "destructive" },
     action: () => Promise<void>,
     failureLog: string,
+    failureMessage?: string,
   ) =>
     showAlert(
       title,
@@ -166,6 +170,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
               router.replace(welcomeRoute);
             } catch (error) {
               console.error(failureLog, errorMessage(error));
+              if (failureMessage) showAlert("Error", failureMessage);
             }
           },
         },
@@ -189,6 +194,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
       { text: "Delete Account", style: "destructive" },
       deleteUser,
       "Delete Account failed",
+      "Failed to delete account. Please try again.",
     );
 
   const shareApp = async () => {
