@@ -32,6 +32,9 @@ const profileChangeKey = ["profile-change"];
 
 const red = "#ef4444";
 
+/** The most characters a name field takes: room for any real name, Odia ones too; not a paragraph. */
+export const nameMaxLength = 50;
+
 /** The upload: the picked file's own image type, or JPEG when it has none. */
 export function profileImageAddress(image: PickedImage & { base64: string }): string {
   const type =
@@ -107,7 +110,7 @@ export function EditProfilePage() {
   };
 
   const handleUpdateUser = async () => {
-    if (firstName === "" || lastName === "") {
+    if (firstName.trim() === "" || lastName.trim() === "") {
       showAlert("Error", "Please fill in all fields.");
       return;
     }
@@ -163,6 +166,7 @@ export function EditProfilePage() {
 
       <TextInput
         testID="profile.firstName"
+        maxLength={nameMaxLength}
         placeholder="First Name"
         placeholderTextColor="#9ca3af"
         value={firstName}
@@ -171,6 +175,7 @@ export function EditProfilePage() {
       />
       <TextInput
         testID="profile.lastName"
+        maxLength={nameMaxLength}
         placeholder="Last Name"
         placeholderTextColor="#9ca3af"
         value={lastName}

@@ -253,10 +253,18 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
             <Image source={{ uri: avatar }} style={styles.avatar} testID="setting.avatar.image" />
           </Pressable>
           <View style={styles.names}>
-            <Text style={[styles.name, { color: colors.text }]} testID="setting.name">
+            <Text
+              style={[styles.name, { color: colors.text }]}
+              numberOfLines={2}
+              testID="setting.name"
+            >
               {name}
             </Text>
-            <Text style={[styles.contact, { color: colors.text }]} testID="setting.contact">
+            <Text
+              style={[styles.contact, { color: colors.text }]}
+              numberOfLines={1}
+              testID="setting.contact"
+            >
               {contact}
             </Text>
           </View>
