@@ -15,7 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { showAlert } from "@/platform/alert";
-import { useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
+import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
   pickSquareImage,
   requestMediaLibraryAccess,
@@ -105,7 +105,8 @@ export function EditProfilePage() {
     } catch (error) {
       console.error("Error uploading photo:", errorMessage(error));
       if (pick) keepPickedUntilChange(pick);
-      showAlert("Error", "Failed to upload profile photo.");
+      // A session the service ended is told by the expiry path, which leaves this screen.
+      if (!isSessionGone(error)) showAlert("Error", "Failed to upload profile photo.");
     }
   };
 
@@ -127,7 +128,7 @@ export function EditProfilePage() {
         { text: "OK", onPress: () => router.dismissTo(moreTabRoute) },
       ]);
     } catch (error) {
-      showAlert("Error", "Failed to update user. Please try again.");
+      if (!isSessionGone(error)) showAlert("Error", "Failed to update user. Please try again.");
       console.error("Error updating user:", errorMessage(error));
     }
   };

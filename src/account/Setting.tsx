@@ -15,7 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { showAlert } from "@/platform/alert";
-import { useAuth, useUser } from "@/platform/auth";
+import { isSessionGone, useAuth, useUser } from "@/platform/auth";
 import { shareMessage } from "@/platform/share";
 import { errorMessage } from "@/shell/errors";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
@@ -170,7 +170,8 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
               router.replace(welcomeRoute);
             } catch (error) {
               console.error(failureLog, errorMessage(error));
-              if (failureMessage) showAlert("Error", failureMessage);
+              // A session the service ended is told by the expiry path instead.
+              if (failureMessage && !isSessionGone(error)) showAlert("Error", failureMessage);
             }
           },
         },
