@@ -81,10 +81,23 @@ describe("auth stand-in", () => {
     });
     assert.deepEqual([end.status, end.body], [200, {}]);
     assert.equal(verifySessionToken(jwt), null);
-    assert.equal((await tokenFor(made.clientToken, made.sessionId)).status, 401);
+    const after = await tokenFor(made.clientToken, made.sessionId);
+    assert.equal(after.status, 401);
+    assert.equal(after.body.errors[0].code, "signed_out");
     const client = (await call(`${ds.urls.auth}/v1/client`, { token: made.clientToken })).body
       .client;
     assert.equal(client.session, null);
+  });
+
+  test("a deleted user's session answers signed out; its profile calls, invalid", async () => {
+    const made = await signIn();
+    const me = (method: string) =>
+      call(`${ds.urls.auth}/v1/me`, { method, token: made.clientToken, body: {} });
+    assert.equal((await me("DELETE")).status, 200);
+    const token = await tokenFor(made.clientToken, made.sessionId);
+    assert.deepEqual([token.status, token.body.errors[0].code], [401, "signed_out"]);
+    const save = await me("PATCH");
+    assert.deepEqual([save.status, save.body.errors[0].code], [401, "authentication_invalid"]);
   });
 });
 

@@ -69,6 +69,10 @@ const invalid = () =>
     "The session is not active or does not belong to this client.",
   );
 
+// As the hosted service answers a token asked for a session that has ended (signed out, or its
+// user deleted).
+const signedOut = () => authError(401, "signed_out", "Signed out", "You are signed out");
+
 const b64url = (data: Buffer | string) => Buffer.from(data).toString("base64url");
 
 export const tokenLifetimeSeconds = 60;
@@ -179,6 +183,9 @@ export class AuthService {
   issueToken(clientToken: string | null, sessionId: string): { jwt: string } | "network" {
     if (this.refreshOutcome === "network") return "network";
     if (this.refreshOutcome === "refuse") throw invalid();
+    const client = clientToken ? this.clients.get(clientToken) : undefined;
+    const ended = this.sessions.get(sessionId);
+    if (client && ended?.clientId === client.id && ended.status === "ended") throw signedOut();
     const session = this.ownedSession(clientToken, sessionId);
     const iat = Math.floor(Date.now() / 1000);
     const header = b64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));

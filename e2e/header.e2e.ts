@@ -86,6 +86,59 @@ describe("the app header and the tab bar", () => {
     }
   });
 
+  it("the jump to News from a stacked screen goes back to the News tab there is: Back then leaves News", async () => {
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const openSearch = async () => {
+      await enterAsGuest(journey);
+      const field = header(page).getByLabel("Search input");
+      await header(page).getByLabel("Search", { exact: true }).click();
+      await field.fill("cricket");
+      await field.press("Enter");
+      await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/Search"));
+    };
+    const openArticle = async () => {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().click();
+      await page.waitForFunction(() => location.pathname.split("/").length === 3);
+      await header(page).getByTestId("header.language").waitFor();
+    };
+    const jumps: [string, () => Promise<void>, () => Promise<void>][] = [
+      ["the brand", openSearch, () => header(page).getByTestId("header.home").click()],
+      [
+        "closing search",
+        openSearch,
+        async () => {
+          await header(page).getByLabel("Clear search").click();
+          await header(page).getByLabel("Close search").click();
+        },
+      ],
+      [
+        "a language choice",
+        openArticle,
+        async () => {
+          await header(page).getByTestId("header.language").click();
+          await page.getByTestId("language.option.English").click();
+        },
+      ],
+    ];
+    try {
+      for (const [by, open, jump] of jumps) {
+        await open();
+        await jump();
+        await page.waitForFunction(() => decodeURIComponent(location.pathname) === "/home");
+        assert.equal(await page.locator('[data-testid="home.screen"]').count(), 1, by);
+        await page.goBack();
+        // The guest entry opened News over the welcome screen; no first News tab waits below.
+        await visible(page, "welcome").waitFor();
+        assert.equal(path(page), "/", by);
+      }
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("the search row opens, takes text and pushes the Search route on submit", async () => {
     const journey = await openJourney(stack().browser);
     const { page } = journey;

@@ -32,7 +32,10 @@ async function openMore(
   user: Record<string, string> = {},
 ): Promise<{ journey: Journey; userId: string }> {
   const { initScript, userId } = await signedInReader({}, user);
-  const journey = await openJourney(stack.browser, { initScript });
+  const journey = await openJourney(stack.browser, {
+    initScript,
+    viewport: { width: 390, height: 844 },
+  });
   await journey.page.goto(`${webUrl}/Setting`);
   await visible(journey.page, "setting.page").waitFor();
   return { journey, userId };
@@ -309,7 +312,112 @@ describe("the More tab", () => {
       assert.ok(await userExists(userId));
       assert.ok(await sessionActive(page));
       assert.ok(journey.consoleErrors.some((line) => line.includes("Delete Account failed")));
+      await alertSays(page, "Error", "Failed to delete account. Please try again.");
       await journey.screenshot("more-delete-refused");
+      await visible(page, "alert.button.OK").click();
+      await visible(page, "setting.page").waitFor();
+    });
+  });
+
+  it("Log out with the auth service failing still ends the session on the device: the next start is signed out", async () => {
+    // The browser sends a DELETE again on a dropped connection, so that fault holds for good.
+    const failures: [string, Record<string, unknown>][] = [
+      ["a 500", { status: 500, times: 1 }],
+      ["a refused connection", { body: "network" }],
+      ["no answer", { delayMs: 20000, times: 1 }],
+    ];
+    for (const [how, fault] of failures) {
+      await control("DELETE", "/__control/faults");
+      const { journey } = await openMore(stack());
+      await runJourney(journey, async (page) => {
+        await control("POST", "/__control/faults", {
+          server: "auth",
+          method: "DELETE",
+          path: "/v1/client/sessions/*",
+          ...fault,
+        });
+        await visible(page, "setting.logout").click();
+        await visible(page, "alert.button.Log out").click();
+        await visible(page, "setting.loginRequired")
+          .waitFor({ timeout: 20000 })
+          .catch(async (error: unknown) => {
+            await journey.screenshot(`more-logout-${how}`);
+            throw new Error(`${how}: ${String(error)}`);
+          });
+        const kept = await page.evaluate(() =>
+          Object.keys(sessionStorage).filter((key) => key.startsWith("securestore:")),
+        );
+        assert.deepEqual(kept, [], how);
+        await page.reload();
+        await waitForPath(page, "/");
+        await visible(page, "welcome").waitFor();
+        assert.ok(
+          journey.consoleErrors.some((line) => line.includes("Log out failed")),
+          how,
+        );
+      });
+    }
+  });
+
+  it("an account deleted on the server: saving the profile tells the reader the session expired", async () => {
+    const { initScript } = await signedInReader();
+    const journey = await openJourney(stack().browser, {
+      initScript,
+      viewport: { width: 390, height: 844 },
+    });
+    await runJourney(journey, async (page) => {
+      await page.goto(`${webUrl}/editprofile`);
+      await visible(page, "profile.screen").waitFor();
+      await deleteOnServer(page);
+      await visible(page, "profile.lastName").fill("Roy");
+      await visible(page, "profile.save").click();
+      await page.getByText("Session expired. Please sign in again.").waitFor();
+      await visible(page, "welcome").waitFor();
+      assert.equal(await pathname(page), "/");
+      await journey.screenshot("more-deleted-on-server");
+      assert.equal(await visible(page, "alert").count(), 0);
+      assert.equal(await page.evaluate((key) => sessionStorage.getItem(key), snapshotKey), null);
+      await page.reload();
+      await visible(page, "welcome").waitFor();
+    });
+  });
+
+  it("an account deleted on the server: the quiz tells the reader the session expired", async () => {
+    const { journey } = await openMore(stack());
+    await runJourney(journey, async (page) => {
+      await deleteOnServer(page);
+      await visible(page, "header").getByLabel("Daily quiz button").click();
+      await page.getByText("Session expired. Please sign in again.").waitFor();
+      await visible(page, "welcome").waitFor();
+      assert.equal(await pathname(page), "/");
+    });
+  });
+
+  it("a long name keeps the settings in reach", async () => {
+    const { journey } = await openMore(stack(), {
+      firstName: "Sri".repeat(300),
+      lastName: "Mohapatra ".repeat(60).trim(),
+    });
+    await runJourney(journey, async (page) => {
+      const rows = await visible(page, "setting.row.language").boundingBox();
+      assert.ok(rows && rows.y + rows.height < 844 - 60, `Change Language at ${rows?.y}`);
+      const name = await visible(page, "setting.name").boundingBox();
+      assert.ok(name && name.x + name.width <= 390, "the name stays on the screen");
+      await journey.screenshot("more-long-name");
     });
   });
 });
+
+const snapshotKey = "securestore:__tavro_auth_session";
+
+/** Deletes the reader's account on the auth stand-in, as another device would. */
+async function deleteOnServer(page: Page): Promise<void> {
+  const token = await page.evaluate(() =>
+    sessionStorage.getItem("securestore:__tavro_auth_client"),
+  );
+  const reply = await fetch(`${appSettings.authUrl}/v1/me`, {
+    method: "DELETE",
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(reply.status, 200);
+}

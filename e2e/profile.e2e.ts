@@ -28,7 +28,10 @@ async function openEditor(
   stack: ReturnType<ReturnType<typeof useStack>>,
 ): Promise<{ journey: Journey; userId: string }> {
   const { initScript, userId } = await signedInReader();
-  const journey = await openJourney(stack.browser, { initScript });
+  const journey = await openJourney(stack.browser, {
+    initScript,
+    viewport: { width: 390, height: 844 },
+  });
   await journey.page.goto(`${webUrl}/editprofile`);
   await visible(journey.page, "profile.screen").waitFor();
   return { journey, userId };
@@ -118,7 +121,7 @@ describe("profile editing", () => {
     }
   });
 
-  it("a picked PNG shows at once, is uploaded as image/png, and the stored picture then shows", async () => {
+  it("a picked PNG shows at once, is uploaded as a JPEG, and the stored picture then shows", async () => {
     const { journey, userId } = await openEditor(stack());
     const { page } = journey;
     try {
@@ -143,9 +146,9 @@ describe("profile editing", () => {
       const uploads = await profileRequests("/v1/me/profile_image");
       assert.equal(uploads.length, 1);
       const file = (uploads[0].body as { file: string }).file;
-      assert.equal(file, `data:image/png;base64,${png.buffer.toString("base64")}`);
+      assert.match(file, /^data:image\/jpeg;base64,\/9j\//);
       const { imageUrl } = await userRecord(userId);
-      assert.match(imageUrl, /\/uploads\/user_\d+-\d+\.png$/);
+      assert.match(imageUrl, /\/uploads\/user_\d+-\d+\.jpg$/);
       await page.waitForFunction((url) => {
         const img = document.querySelector('[data-testid="profile.picture.image"] img');
         return (
@@ -158,6 +161,49 @@ describe("profile editing", () => {
       await journey.screenshot("profile-uploaded");
       assert.deepEqual(journey.errors, []);
       assert.deepEqual(journey.consoleErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a 12 MB photo is scaled down and uploads; names of blanks send nothing", async () => {
+    const { journey, userId } = await openEditor(stack());
+    const { page } = journey;
+    try {
+      // Noise does not compress: as large as a phone camera's photo.
+      const side = 2000;
+      const noise = new Uint8Array(side * side * 3).map(() => Math.floor(Math.random() * 256));
+      const photo = {
+        name: "IMG_2044.png",
+        mimeType: "image/png",
+        buffer: encodePng(side, side, noise),
+      };
+      assert.ok(photo.buffer.length > 11_500_000, `${photo.buffer.length} bytes`);
+      await pick(page, photo);
+      await alertShows(page, "Success", "Profile photo updated!");
+      await visible(page, "alert.button.OK").click();
+      const [upload] = await profileRequests("/v1/me/profile_image");
+      assert.ok((upload.body as { file: string }).file.length < 2_000_000);
+      const { imageUrl } = await userRecord(userId);
+      await page.waitForFunction((url) => {
+        const img = document.querySelector('[data-testid="profile.picture.image"] img');
+        return img instanceof HTMLImageElement && img.getAttribute("src") === url && img.complete;
+      }, imageUrl);
+      assert.equal(
+        await page.evaluate((url) => {
+          const img = document.querySelector('[data-testid="profile.picture.image"] img');
+          return img instanceof HTMLImageElement && img.src === url ? img.naturalWidth : 0;
+        }, imageUrl),
+        1024,
+      );
+      await journey.screenshot("profile-large-photo");
+
+      await visible(page, "profile.firstName").fill("   ");
+      await visible(page, "profile.save").click();
+      await alertShows(page, "Error", "Please fill in all fields.");
+      await visible(page, "alert.button.OK").click();
+      assert.deepEqual(await profileRequests("/v1/me"), []);
+      assert.deepEqual(journey.errors, []);
     } finally {
       await journey.close();
     }

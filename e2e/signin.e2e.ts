@@ -256,6 +256,27 @@ describe("phone sign-in", () => {
     });
   });
 
+  it("toasts a code step the service answers with a page that is not JSON", async () => {
+    await knownReader(phone);
+    await journeyIn(stack, { expected: [/^Error: /] }, async (journey) => {
+      const { page } = journey;
+      await enterNumber(journey, "login");
+      await visible(page, "login.continue").click();
+      await visible(page, "verify").waitFor();
+      await control("POST", "/__control/faults", {
+        server: "auth",
+        path: "/v1/client/sign_ins/*",
+        body: "malformed",
+        times: 1,
+      });
+      const [{ code }] = await codesSent(phone);
+      await typeCode(page, code);
+      await page.getByText("Sign-in failed: ", { exact: false }).waitFor();
+      await journey.screenshot("login-code-not-json");
+      assert.equal(await pathname(page), `/verify/${phone}`);
+    });
+  });
+
   it("counts down to a new code on the clock; only the new code then works", async () => {
     await knownReader(phone);
     await journeyIn(stack, { expected: [/^Error: /] }, async (journey) => {
@@ -354,6 +375,24 @@ describe("Continue with Google", () => {
       });
       await page.waitForTimeout(300);
       assert.equal(await visible(page, "alert").count(), 0);
+      assert.equal(await pathname(page), "/login");
+    });
+  });
+
+  it("shows the unexpected-error alert when the service answers with a page that is not JSON", async () => {
+    await control("POST", "/__control/faults", {
+      server: "auth",
+      path: "/v1/client/sso",
+      body: "malformed",
+    });
+    await journeyIn(stack, {}, async (journey) => {
+      const { page } = journey;
+      await pressGoogle(journey);
+      await alertSays(
+        page,
+        "Tavro News Authentication",
+        "An unexpected error occurred. Please try again.",
+      );
       assert.equal(await pathname(page), "/login");
     });
   });

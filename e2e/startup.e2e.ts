@@ -1,7 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { control, openJourney, signedInReader, useStack, webUrl } from "./harness";
+import type { Page } from "playwright-core";
+
+import { control, openJourney, signedInReader, useStack, visible, webUrl } from "./harness";
+
+/** A spinner that shows in `testId`: a wait is never a blank page. */
+const spinnerIn = (page: Page, testId: string) =>
+  visible(page, testId).locator('[role="progressbar"]').waitFor({ timeout: 2000 });
 
 describe("start-up navigation", () => {
   const stack = useStack();
@@ -48,6 +54,88 @@ describe("start-up navigation", () => {
       assert.equal(await journey.page.evaluate(() => location.pathname), "/Setting");
       const saved = await journey.page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT"));
       assert.equal(saved, null);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a phone reader whose refresh takes 8 s waits behind a spinner, then sees News", async () => {
+    const { initScript } = await signedInReader({ auth_method: "phone" });
+    await control("POST", "/__control/faults", {
+      server: "auth",
+      method: "POST",
+      path: "/v1/client/sessions/*",
+      delayMs: 8000,
+      times: 1,
+    });
+    const journey = await openJourney(stack().browser, {
+      initScript,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await journey.page.goto(`${webUrl}/home`);
+      await spinnerIn(journey.page, "startup.waiting");
+      await journey.screenshot("startup-refresh-waiting");
+      await journey.page.getByTestId("home.screen").waitFor({ timeout: 12000 });
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a hung auth service at launch shows a spinner, and gives up at the time limit", async () => {
+    await control("POST", "/__control/faults", {
+      server: "auth",
+      method: "GET",
+      path: "/v1/client",
+      delayMs: 20000,
+      times: 1,
+    });
+    const { initScript } = await signedInReader();
+    const journey = await openJourney(stack().browser, {
+      initScript,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await journey.page.goto(`${webUrl}/home`);
+      await spinnerIn(journey.page, "startup.spinner");
+      await journey.screenshot("startup-auth-hung");
+      // No session was ever confirmed on this device, so the outage leaves it signed out.
+      await journey.page.getByTestId("welcome").waitFor({ timeout: 20000 });
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("a launch answered with a page that is not JSON keeps the reader signed in, then and after", async () => {
+    const { initScript } = await signedInReader();
+    const journey = await openJourney(stack().browser, { initScript });
+    try {
+      const { page } = journey;
+      await page.goto(`${webUrl}/Setting`);
+      await visible(page, "setting.page").waitFor();
+      for (const body of ["malformed", "empty"]) {
+        await control("POST", "/__control/faults", {
+          server: "auth",
+          method: "GET",
+          path: "/v1/client",
+          body,
+          times: 1,
+        });
+        await page.reload();
+        await visible(page, "setting.page").waitFor();
+      }
+      await control("POST", "/__control/faults", {
+        server: "auth",
+        method: "GET",
+        path: "/v1/client",
+        status: 503,
+        times: 1,
+      });
+      await page.reload();
+      await visible(page, "setting.page").waitFor();
       assert.deepEqual(journey.errors, []);
     } finally {
       await journey.close();

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent, waitFor } from "@testing-library/react-native";
+import { ImageManipulator } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
@@ -7,14 +8,18 @@ import { Text } from "react-native";
 import { settings } from "@/config";
 import { useLocalAuthState } from "@/platform/auth/local";
 import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";
+import { scaledBase64 } from "@test/imageManipulator";
 import { queryWrapper } from "@test/queryClient";
 
-import { EditProfilePage, profileImageAddress } from "./EditProfilePage";
+import { EditProfilePage, nameMaxLength, profileImageAddress } from "./EditProfilePage";
 
 jest.mock("expo-image-picker", () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+jest.mock("expo-image-manipulator", () =>
+  jest.requireActual("@test/imageManipulator").imageManipulatorMock(),
+);
 
 const picker = jest.mocked(ImagePicker);
 
@@ -84,8 +89,10 @@ const requests = (fetchMock: jest.Mock) =>
 const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
   picker.launchImageLibraryAsync.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: "blob:picked-1", width: 10, height: 10, base64: "iVBORw0KGgo=", ...asset }],
+    assets: [{ uri: "blob:picked-1", width: 4032, height: 3024, ...asset }],
   });
+/** What the upload of a pick at `uri` sends: the picture scaled down, as a JPEG. */
+const scaledUpload = (uri: string) => `data:image/jpeg;base64,${scaledBase64(uri)}`;
 
 describe("profile editor", () => {
   let fetchMock: jest.Mock;
@@ -119,6 +126,8 @@ describe("profile editor", () => {
     it.each([
       ["an emptied last name", "Asha", ""],
       ["an emptied first name", "", "Reader"],
+      ["a last name of blanks", "Asha", "   "],
+      ["a first name of a tab and a blank", "\t ", "Reader"],
     ])("%s gives the fill-in alert and sends nothing", async (_name, first, last) => {
       renderEditor();
       fireEvent.changeText(await screen.findByTestId("profile.firstName"), first);
@@ -126,6 +135,21 @@ describe("profile editor", () => {
       fireEvent.press(screen.getByTestId("profile.save"));
       expect(lastAlert()).toEqual(["Error", "Please fill in all fields."]);
       expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    it("takes at most 50 characters a name, and saves them", async () => {
+      renderEditor();
+      const user = userEvent.setup();
+      const first = await screen.findByTestId("profile.firstName");
+      await user.clear(first);
+      await user.type(first, "A".repeat(nameMaxLength + 5));
+      fetchMock.mockResolvedValueOnce(json(200, { user: record }));
+      fireEvent.press(screen.getByTestId("profile.save"));
+      await waitFor(() => expect(lastAlert()?.[0]).toBe("Success"));
+      expect(requests(fetchMock)[0].body).toEqual({
+        firstName: "A".repeat(50),
+        lastName: "Reader",
+      });
     });
 
     it("saves as typed, busy meanwhile, and OK goes back to the More tab", async () => {
@@ -222,26 +246,25 @@ describe("profile editor", () => {
         allowsEditing: true,
         aspect: [1, 1],
         quality: 0.8,
-        base64: true,
       });
       expect(pictureUri()).toBe(record.imageUrl);
       expect(alertCalls()).toEqual([]);
       expect(fetchMock).not.toHaveBeenCalled();
     });
 
-    it("shows the pick at once, uploads it under its type, then shows the stored picture", async () => {
+    it("shows the pick at once, uploads it scaled down as a JPEG, then shows the stored picture", async () => {
       const upload = held();
       fetchMock.mockReturnValueOnce(upload.reply);
       picked({ mimeType: "image/png" });
       renderEditor();
       fireEvent.press(await screen.findByTestId("profile.picture"));
-      await waitFor(() => expect(pictureUri()).toBe("blob:picked-1"));
+      await waitFor(() => expect(pictureUri()).toBe("blob:picked-1.jpg"));
       expect(screen.getByTestId("profile.save")).toBeDisabled();
       expect(requests(fetchMock)).toEqual([
         {
           method: "POST",
           path: "/v1/me/profile_image",
-          body: { file: "data:image/png;base64,iVBORw0KGgo=" },
+          body: { file: scaledUpload("blob:picked-1") },
         },
       ]);
 
@@ -260,7 +283,7 @@ describe("profile editor", () => {
         expect(lastAlert()).toEqual(["Error", "Failed to upload profile photo."]),
       );
       expect(logged).toHaveBeenCalledWith("Error uploading photo:", expect.any(String));
-      expect(pictureUri()).toBe("blob:picked-1");
+      expect(pictureUri()).toBe("blob:picked-1.jpg");
       recordChanges({ lastName: "Changed" });
       expect(pictureUri()).toBe(record.imageUrl);
     });
@@ -270,7 +293,15 @@ describe("profile editor", () => {
         "the library fails",
         () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error("x")),
       ],
-      ["the file cannot be read", () => picked({ base64: null })],
+      [
+        "the picture cannot be read",
+        () => {
+          picked({});
+          jest.mocked(ImageManipulator.manipulate).mockImplementationOnce(() => {
+            throw new Error("not a picture");
+          });
+        },
+      ],
     ])("when %s, the upload alert shows and nothing is sent", async (_name, arrange) => {
       arrange();
       renderEditor();
@@ -290,12 +321,12 @@ describe("profile editor", () => {
       picked({ uri: "blob:two", mimeType: "image/webp" });
       renderEditor();
       fireEvent.press(await screen.findByTestId("profile.picture"));
-      await waitFor(() => expect(pictureUri()).toBe("blob:one"));
+      await waitFor(() => expect(pictureUri()).toBe("blob:one.jpg"));
       fireEvent.press(screen.getByTestId("profile.picture"));
-      await waitFor(() => expect(pictureUri()).toBe("blob:two"));
-      expect(requests(fetchMock).map((r) => r.body.file.split(";")[0])).toEqual([
-        "data:image/png",
-        "data:image/webp",
+      await waitFor(() => expect(pictureUri()).toBe("blob:two.jpg"));
+      expect(requests(fetchMock).map((r) => r.body.file)).toEqual([
+        scaledUpload("blob:one"),
+        scaledUpload("blob:two"),
       ]);
 
       // The second upload ends first; the first still holds Save.
@@ -314,7 +345,7 @@ describe("profile editor", () => {
       picked({});
       renderEditor();
       fireEvent.press(await screen.findByTestId("profile.picture"));
-      await waitFor(() => expect(pictureUri()).toBe("blob:picked-1"));
+      await waitFor(() => expect(pictureUri()).toBe("blob:picked-1.jpg"));
       expect(fetchMock).not.toHaveBeenCalled();
       expect(alertCalls()).toEqual([]);
     });

@@ -15,7 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { showAlert } from "@/platform/alert";
-import { useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
+import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
   pickSquareImage,
   requestMediaLibraryAccess,
@@ -31,6 +31,9 @@ export const moreTabRoute = "/(authenticated)/(tabs)/Setting";
 const profileChangeKey = ["profile-change"];
 
 const red = "#ef4444";
+
+/** The most characters a name field takes: room for any real name, Odia ones too; not a paragraph. */
+export const nameMaxLength = 50;
 
 /** The upload: the picked file's own image type, or JPEG when it has none. */
 export function profileImageAddress(image: PickedImage & { base64: string }): string {
@@ -102,12 +105,13 @@ export function EditProfilePage() {
     } catch (error) {
       console.error("Error uploading photo:", errorMessage(error));
       if (pick) keepPickedUntilChange(pick);
-      showAlert("Error", "Failed to upload profile photo.");
+      // A session the service ended is told by the expiry path, which leaves this screen.
+      if (!isSessionGone(error)) showAlert("Error", "Failed to upload profile photo.");
     }
   };
 
   const handleUpdateUser = async () => {
-    if (firstName === "" || lastName === "") {
+    if (firstName.trim() === "" || lastName.trim() === "") {
       showAlert("Error", "Please fill in all fields.");
       return;
     }
@@ -124,7 +128,7 @@ export function EditProfilePage() {
         { text: "OK", onPress: () => router.dismissTo(moreTabRoute) },
       ]);
     } catch (error) {
-      showAlert("Error", "Failed to update user. Please try again.");
+      if (!isSessionGone(error)) showAlert("Error", "Failed to update user. Please try again.");
       console.error("Error updating user:", errorMessage(error));
     }
   };
@@ -163,6 +167,7 @@ export function EditProfilePage() {
 
       <TextInput
         testID="profile.firstName"
+        maxLength={nameMaxLength}
         placeholder="First Name"
         placeholderTextColor="#9ca3af"
         value={firstName}
@@ -171,6 +176,7 @@ export function EditProfilePage() {
       />
       <TextInput
         testID="profile.lastName"
+        maxLength={nameMaxLength}
         placeholder="Last Name"
         placeholderTextColor="#9ca3af"
         value={lastName}

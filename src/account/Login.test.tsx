@@ -98,14 +98,17 @@ describe("login screen: the number", () => {
     },
   );
 
-  it("runs one sign-in at a time: Continue stays disabled until the code is sent", async () => {
+  it("runs one phone sign-in at a time: Continue stays disabled until the code is sent, Google does not", async () => {
     const sent = deferred();
     authFake.signIn.prepareFirstFactor.mockReturnValueOnce(sent.promise);
+    authFake.sso.startSSOFlow.mockResolvedValueOnce({ createdSessionId: null });
     renderAccount("/login");
     typeDigits("9876543210");
     fireEvent.press(continueButton());
     await waitFor(() => expect(continueButton()).toBeDisabled());
-    expect(screen.getByTestId("login.google")).toBeDisabled();
+    expect(screen.getByTestId("login.google")).toBeEnabled();
+    fireEvent.press(screen.getByTestId("login.google"));
+    await waitFor(() => expect(authFake.sso.startSSOFlow).toHaveBeenCalledTimes(1));
     fireEvent.press(continueButton());
     await act(async () => sent.resolve());
     expect(await screen.findByText("+919876543210")).toBeTruthy();

@@ -88,7 +88,7 @@ export function Page() {
       <Pressable
         accessibilityRole="button"
         testID="login.google"
-        disabled={busy}
+        disabled={oauth.isPending}
         onPress={() => void onSignIn(SignInMethod.Google)}
         style={[defaultStyles.pillButton, styles.google]}
       >

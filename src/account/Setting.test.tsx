@@ -327,19 +327,36 @@ describe("log out and account deletion", () => {
     },
   );
 
-  it("a refused deletion is logged, the busy view ends and the page stays", async () => {
-    fetchMock.mockResolvedValueOnce(json(403, { errors: [{ code: "forbidden", message: "No" }] }));
-    signIn();
-    renderMore();
-    await pressRow("Delete Account");
-    await pressInAlert("Delete Account");
-    await waitFor(() =>
-      expect(errorLog().map(([first]) => first)).toContain("Delete Account failed"),
-    );
-    expect(await screen.findByTestId("setting.page")).toBeOnTheScreen();
-    expect(screen.queryByTestId("setting.busy")).toBeNull();
-    expect(screen.queryByText("Welcome")).toBeNull();
-  });
+  it.each<[string, () => void]>([
+    [
+      "refused",
+      () =>
+        fetchMock.mockResolvedValueOnce(
+          json(403, { errors: [{ code: "forbidden", message: "No" }] }),
+        ),
+    ],
+    ["a server error", () => fetchMock.mockResolvedValueOnce(json(500))],
+    ["no network", () => fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"))],
+  ])(
+    "a deletion that fails (%s) is logged and told, the busy view ends and the page stays",
+    async (_how, fail) => {
+      fail();
+      signIn();
+      renderMore();
+      await pressRow("Delete Account");
+      await pressInAlert("Delete Account");
+      await waitFor(() =>
+        expect(alertCalls().at(-1)?.slice(0, 2)).toEqual([
+          "Error",
+          "Failed to delete account. Please try again.",
+        ]),
+      );
+      expect(errorLog().map(([first]) => first)).toContain("Delete Account failed");
+      expect(await screen.findByTestId("setting.page")).toBeOnTheScreen();
+      expect(screen.queryByTestId("setting.busy")).toBeNull();
+      expect(screen.queryByText("Welcome")).toBeNull();
+    },
+  );
 
   it("a failed log-out is logged and does not leave the tab", async () => {
     fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));

@@ -15,7 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { showAlert } from "@/platform/alert";
-import { useAuth, useUser } from "@/platform/auth";
+import { isSessionGone, useAuth, useUser } from "@/platform/auth";
 import { shareMessage } from "@/platform/share";
 import { errorMessage } from "@/shell/errors";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
@@ -145,13 +145,17 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
   const { name, contact } = nameLines(user);
   const open = (route: Href) => () => router.push(route);
 
-  /** Asks first; once confirmed, runs `action` and shows the welcome screen. */
+  /**
+   * Asks first; once confirmed, runs `action` and shows the welcome screen. A failure is logged,
+   * and told to the reader when `failureMessage` is given.
+   */
   const confirmThenLeave = (
     title: string,
     message: string,
     confirm: { text: string; style?: "destructive" },
     action: () => Promise<void>,
     failureLog: string,
+    failureMessage?: string,
   ) =>
     showAlert(
       title,
@@ -166,6 +170,8 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
               router.replace(welcomeRoute);
             } catch (error) {
               console.error(failureLog, errorMessage(error));
+              // A session the service ended is told by the expiry path instead.
+              if (failureMessage && !isSessionGone(error)) showAlert("Error", failureMessage);
             }
           },
         },
@@ -189,6 +195,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
       { text: "Delete Account", style: "destructive" },
       deleteUser,
       "Delete Account failed",
+      "Failed to delete account. Please try again.",
     );
 
   const shareApp = async () => {
@@ -247,10 +254,18 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
             <Image source={{ uri: avatar }} style={styles.avatar} testID="setting.avatar.image" />
           </Pressable>
           <View style={styles.names}>
-            <Text style={[styles.name, { color: colors.text }]} testID="setting.name">
+            <Text
+              style={[styles.name, { color: colors.text }]}
+              numberOfLines={2}
+              testID="setting.name"
+            >
               {name}
             </Text>
-            <Text style={[styles.contact, { color: colors.text }]} testID="setting.contact">
+            <Text
+              style={[styles.contact, { color: colors.text }]}
+              numberOfLines={1}
+              testID="setting.contact"
+            >
               {contact}
             </Text>
           </View>

@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
 
 /** One picked picture: its local address, its bytes as Base64 and its type when known. */
@@ -7,6 +8,13 @@ export interface PickedImage {
   mimeType: string | null;
 }
 
+/**
+ * The longest side of an uploaded photo: several times what the profile circle and the full-width
+ * preview draw, and small enough that any phone photo uploads in well under a megabyte.
+ */
+export const photoMaxSide = 1024;
+const photoQuality = 0.8;
+
 /** Asks for the media library; true only when the answer is "granted". */
 export async function requestMediaLibraryAccess(): Promise<boolean> {
   const { status } = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -14,18 +22,37 @@ export async function requestMediaLibraryAccess(): Promise<boolean> {
 }
 
 /**
- * Lets the reader pick one picture from the gallery, cropped square, with its Base64 text (so
- * no file reading is needed). Null when the reader cancels or nothing comes back.
+ * The resize that brings the longer side down to `photoMaxSide`; none for a smaller picture. A
+ * picture whose size the system did not give is brought to that width.
+ */
+function fitting(width: number, height: number): { width: number } | { height: number } | null {
+  if (width <= 0 || height <= 0) return { width: photoMaxSide };
+  if (Math.max(width, height) <= photoMaxSide) return null;
+  return width >= height ? { width: photoMaxSide } : { height: photoMaxSide };
+}
+
+/**
+ * Lets the reader pick one picture from the gallery, cropped square, then scales it down and
+ * saves it as a JPEG with its Base64 text (so no file reading is needed). Null when the reader
+ * cancels or nothing comes back.
  */
 export async function pickSquareImage(): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ["images"],
     allowsEditing: true,
     aspect: [1, 1],
-    quality: 0.8,
-    base64: true,
+    quality: photoQuality,
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return { uri: asset.uri, base64: asset.base64 ?? null, mimeType: asset.mimeType ?? null };
+  const context = ImageManipulator.manipulate(asset.uri);
+  const size = fitting(asset.width, asset.height);
+  if (size) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    compress: photoQuality,
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
+  return { uri: saved.uri, base64: saved.base64 ?? null, mimeType: "image/jpeg" };
 }

@@ -29,6 +29,8 @@ describe("the answer submission", () => {
     ["only a last name", { firstName: null, lastName: "Das" }, "Anonymous"],
     ["an empty first name and a last name", { firstName: "", lastName: "Das" }, "Anonymous"],
     ["no names", { firstName: null, lastName: null }, "Anonymous"],
+    ["a first name of blanks and a last name", { firstName: "   ", lastName: "Das" }, "Das"],
+    ["a first name of blanks only", { firstName: "  ", lastName: null }, "Anonymous"],
   ])("sends the name of a reader with %s", (_case, names, name) => {
     expect(toSubmission(fourOptions, 0, "user_1", reader(names)).name).toBe(name);
   });

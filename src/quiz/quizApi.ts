@@ -213,11 +213,14 @@ export async function requireToken(getToken: () => Promise<string | null>): Prom
   return token;
 }
 
-/** The first name and the last name; "Anonymous" without a first name, even with a last one. */
+/**
+ * The first name and the last name; "Anonymous" without a first name, even with a last one, and
+ * when the names are only blanks.
+ */
 export function submissionName(user: Pick<AuthUser, "firstName" | "lastName"> | null): string {
   const first = user?.firstName ?? "";
-  if (first.trim() === "") return "Anonymous";
-  return `${first} ${user?.lastName ?? ""}`.trim();
+  if (first === "") return "Anonymous";
+  return `${first} ${user?.lastName ?? ""}`.trim() || "Anonymous";
 }
 
 export function submissionEmail(

@@ -20,6 +20,7 @@ import { NotificationToast } from "@/shell/notifications/NotificationToast";
 import { useNotifications, usePendingRouteRetry } from "@/shell/notifications/useNotifications";
 import { useRootScreenOptions } from "@/shell/screenOptions";
 import { useNavigationBarColours } from "@/shell/startup/useNavigationBarColours";
+import { useSessionExpiry } from "@/shell/startup/useSessionExpiry";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
 import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
 import { useGuestStore, useThemeStore, type ColorScheme } from "@/shell/stores";
@@ -88,6 +89,8 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     pendingRoute: notifications.pendingRoute,
   });
 
+  useSessionExpiry();
+
   usePendingRouteRetry({
     navigationReady,
     isLoaded,
@@ -96,13 +99,7 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
     pending: notifications.pending,
   });
 
-  if (!layoutReady) {
-    return (
-      <View style={styles.centred} testID="startup.spinner">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
-  }
+  if (!layoutReady) return <StartupSpinner />;
 
   return (
     <View style={styles.fill} testID={navigationReady ? "app.ready" : "app.starting"}>
@@ -121,13 +118,21 @@ export function InitialLayout({ color }: { color: ColorScheme }) {
   );
 }
 
+function StartupSpinner() {
+  return (
+    <View style={styles.centred} testID="startup.spinner">
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </View>
+  );
+}
+
 export default function RootLayoutNav() {
   const colorScheme = useThemeStore((s) => s.colorScheme);
   const dark = colorScheme === "dark";
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider tokenCache={tokenCache}>
-        <AuthLoaded>
+        <AuthLoaded fallback={<StartupSpinner />}>
           <GestureRoot style={styles.fill}>
             <View style={styles.fill}>
               <StatusBar

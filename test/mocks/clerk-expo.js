@@ -38,6 +38,7 @@ module.exports = {
   ClerkAPIResponseError,
   ClerkProvider: ({ children }) => children,
   ClerkLoaded: ({ children }) => (mockClerkState.isLoaded ? children : null),
+  ClerkLoading: ({ children }) => (mockClerkState.isLoaded ? null : children),
   useAuth: () => ({
     isLoaded: mockClerkState.isLoaded,
     isSignedIn: mockClerkState.isSignedIn,

@@ -1,13 +1,17 @@
-import { renderHook } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 
 import {
+  ClerkAuthProvider,
+  kitClientTokenKey,
   useClerkCurrentUser,
   useClerkPhoneSignIn,
   useClerkPhoneSignUp,
   useClerkSession,
   useClerkSSO,
+  useEndedHere,
 } from "./clerk";
-import { isAuthServiceError, serviceErrors } from "./index";
+import { isAuthServiceError, onSessionExpired, serviceErrors } from "./index";
 
 const kit = jest.requireMock("@clerk/expo");
 
@@ -185,5 +189,109 @@ describe("hosted sign-in, sign-up and OAuth", () => {
     ]);
     expect(serviceErrors(new Error("x"))).toBeNull();
     expect(serviceErrors(undefined)).toBeNull();
+  });
+});
+
+describe("hosted session ends on the device", () => {
+  const entries = new Map<string, string>();
+  const tokenCache = {
+    getToken: async (key: string) => entries.get(key) ?? null,
+    saveToken: async (key: string, value: string) => void entries.set(key, value),
+    clearToken: jest.fn(async (key: string) => void entries.delete(key)),
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ClerkAuthProvider tokenCache={tokenCache}>{children}</ClerkAuthProvider>
+  );
+  const render = () =>
+    renderHook(() => ({ auth: useClerkSession(), me: useClerkCurrentUser() }), { wrapper });
+  const user = {
+    id: "user_9",
+    firstName: "Ravi",
+    lastName: "Das",
+    fullName: "Ravi Das",
+    username: null,
+    imageUrl: "",
+    phoneNumbers: [],
+    emailAddresses: [],
+  };
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    entries.clear();
+    entries.set(kitClientTokenKey, "client-jwt");
+    useEndedHere.setState({ sessionId: null });
+    Object.assign(kit.mockClerkState, {
+      isLoaded: true,
+      isSignedIn: true,
+      userId: "user_9",
+      sessionId: "sess_9",
+      user,
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void]>([
+    ["succeeds", () => kit.mockClerkState.signOut.mockResolvedValueOnce(undefined)],
+    ["fails", () => kit.mockClerkState.signOut.mockRejectedValueOnce(new Error("500"))],
+    [
+      "never answers",
+      () => kit.mockClerkState.signOut.mockReturnValueOnce(new Promise<never>(() => undefined)),
+    ],
+  ])(
+    "a sign-out that %s leaves the device with no client token and signed out",
+    async (_how, arrange) => {
+      jest.useFakeTimers();
+      arrange();
+      const { result } = render();
+      const done = result.current.auth.signOut().catch(() => undefined);
+      await act(async () => {
+        jest.advanceTimersByTime(15_000);
+        await done;
+      });
+      expect(tokenCache.clearToken).toHaveBeenCalledWith(kitClientTokenKey);
+      expect(entries.has(kitClientTokenKey)).toBe(false);
+      expect(result.current.auth).toMatchObject({ isSignedIn: false, sessionId: null });
+      expect(result.current.me.user).toBeNull();
+      await expect(result.current.auth.getToken()).resolves.toBeNull();
+    },
+  );
+
+  it("a new session reads as signed in again", async () => {
+    kit.mockClerkState.signOut.mockRejectedValueOnce(new Error("500"));
+    const { result, rerender } = render();
+    await act(() => result.current.auth.signOut().catch(() => undefined));
+    kit.mockClerkState.sessionId = "sess_10";
+    rerender({});
+    expect(result.current.auth).toMatchObject({ isSignedIn: true, sessionId: "sess_10" });
+  });
+
+  it("a token the kit does not give within the time limit fails as an outage", async () => {
+    jest.useFakeTimers();
+    kit.mockClerkState.getToken.mockReturnValueOnce(new Promise<never>(() => undefined));
+    const { result } = render();
+    const token = result.current.auth.getToken();
+    jest.advanceTimersByTime(15_000);
+    await expect(token).rejects.toThrow("No answer within 15000 ms");
+    expect(isAuthServiceError(await token.catch((e: unknown) => e))).toBe(false);
+    expect(result.current.auth.isSignedIn).toBe(true);
+  });
+
+  it("an answer that the session is gone ends it here and reports it once", async () => {
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    const gone = Object.assign(
+      new kit.ClerkAPIResponseError([{ code: "authentication_invalid", message: "Invalid" }]),
+      { status: 401 },
+    );
+    const me = { ...user, update: jest.fn().mockRejectedValue(gone), reload: jest.fn() };
+    kit.mockClerkState.user = me;
+    const { result } = render();
+    await act(async () => {
+      await expect(result.current.me.update({ firstName: "A", lastName: "B" })).rejects.toBe(gone);
+    });
+    expect(result.current.auth.isSignedIn).toBe(false);
+    expect(result.current.me.user).toBeNull();
+    expect(expired.mock.calls).toEqual([["sess_9"]]);
+    stop();
   });
 });

@@ -1,5 +1,6 @@
 import {
   ClerkLoaded,
+  ClerkLoading,
   ClerkProvider,
   isClerkAPIResponseError,
   useAuth as useClerkAuth,
@@ -7,10 +8,14 @@ import {
   useUser as useClerkUser,
 } from "@clerk/expo";
 import { useSignIn as useKitSignIn, useSignUp as useKitSignUp } from "@clerk/expo/legacy";
-import { useCallback, useMemo, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
+import { create } from "zustand";
 
 import { settings } from "@/config";
+import { withTimeLimit } from "@/shell/api/fetchWithTimeout";
+import { errorMessage } from "@/shell/errors";
 
+import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import type {
   AuthProviderProps,
   AuthServiceErrorEntry,
@@ -21,9 +26,47 @@ import type {
   PhoneSignUp,
   SignInFactor,
   SSOFlow,
+  TokenCache,
 } from "./types";
 
+/** Where the kit keeps its client's token in the token cache. */
+export const kitClientTokenKey = "__clerk_client_jwt";
+
+/** The token cache the provider handed the kit. */
+const kit: { tokenCache: TokenCache | null } = { tokenCache: null };
+
+/**
+ * A session this device has ended where the kit could not (its sign-out failed, or the service
+ * said the session is gone): it reads as signed out until another session starts.
+ */
+export const useEndedHere = create<{ sessionId: string | null }>()(() => ({ sessionId: null }));
+
+function endHere(sessionId: string | null, forgetClient: boolean): void {
+  if (sessionId) useEndedHere.setState({ sessionId });
+  if (!forgetClient) return;
+  kit.tokenCache?.clearToken(kitClientTokenKey).catch((error: unknown) => {
+    console.error("Failed to forget the auth client:", errorMessage(error));
+  });
+}
+
+/** Runs a call of the session's; a "gone" answer ends the session here, and is reported. */
+async function sessionCall<T>(sessionId: string | null, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const gone = isGoneAnswer(clerkErrorStatus(error), clerkErrorEntries(error));
+    if (gone && sessionId && useEndedHere.getState().sessionId !== sessionId) {
+      endHere(sessionId, false);
+      reportSessionExpired(sessionId);
+    }
+    throw error;
+  }
+}
+
 export function ClerkAuthProvider({ tokenCache, children }: AuthProviderProps) {
+  useEffect(() => {
+    kit.tokenCache = tokenCache;
+  }, [tokenCache]);
   return (
     <ClerkProvider publishableKey={settings.authPublishableKey} tokenCache={tokenCache}>
       {children}
@@ -31,23 +74,54 @@ export function ClerkAuthProvider({ tokenCache, children }: AuthProviderProps) {
   );
 }
 
-export function ClerkAuthLoaded({ children }: { children: ReactNode }) {
-  return <ClerkLoaded>{children}</ClerkLoaded>;
+export function ClerkAuthLoaded({
+  children,
+  fallback,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
+  return (
+    <>
+      <ClerkLoading>{fallback}</ClerkLoading>
+      <ClerkLoaded>{children}</ClerkLoaded>
+    </>
+  );
+}
+
+/** The kit's session, and whether this device has ended it. */
+function useKitAuth() {
+  const auth = useClerkAuth();
+  const endedId = useEndedHere((s) => s.sessionId);
+  const sessionId = auth.sessionId ?? null;
+  return { auth, sessionId, ended: sessionId !== null && sessionId === endedId };
 }
 
 export function useClerkSession(): AuthSession {
-  const auth = useClerkAuth();
+  const { auth, sessionId, ended } = useKitAuth();
   // One identity per kit getter, as the local form has: effects that depend on the getter
   // would otherwise start again on every render.
   const kitGetToken = auth.getToken;
   const kitSignOut = auth.signOut;
-  const getToken = useCallback(() => kitGetToken(), [kitGetToken]);
-  const signOut = useCallback(() => kitSignOut(), [kitSignOut]);
+  const getToken = useCallback(
+    () =>
+      ended ? Promise.resolve(null) : sessionCall(sessionId, () => withTimeLimit(kitGetToken())),
+    [kitGetToken, sessionId, ended],
+  );
+  const signOut = useCallback(async () => {
+    try {
+      await withTimeLimit(kitSignOut());
+    } finally {
+      // Whatever the service answered, this device keeps neither the session nor the client
+      // that holds it, so the next start is signed out.
+      endHere(sessionId, true);
+    }
+  }, [kitSignOut, sessionId]);
   return {
     isLoaded: auth.isLoaded,
-    isSignedIn: auth.isSignedIn === true,
-    userId: auth.userId ?? null,
-    sessionId: auth.sessionId ?? null,
+    isSignedIn: auth.isSignedIn === true && !ended,
+    userId: ended ? null : (auth.userId ?? null),
+    sessionId: ended ? null : sessionId,
     getToken,
     signOut,
   };
@@ -78,24 +152,29 @@ function signedInUser(user: KitUser | null | undefined): KitUser {
 }
 
 export function useClerkCurrentUser(): CurrentUser {
-  const { isLoaded, isSignedIn, user } = useClerkUser();
+  const { isLoaded, isSignedIn, user: kitUser } = useClerkUser();
+  const { sessionId, ended } = useKitAuth();
+  const user = ended ? null : kitUser;
   return {
     isLoaded,
-    isSignedIn: isSignedIn === true,
+    isSignedIn: isSignedIn === true && !ended,
     user: toUser(user),
-    update: async (names) => {
-      const me = signedInUser(user);
-      await me.update(names);
-      await me.reload();
-    },
-    setProfileImage: async (file) => {
-      const me = signedInUser(user);
-      await me.setProfileImage({ file });
-      await me.reload();
-    },
-    deleteUser: async () => {
-      await signedInUser(user).delete();
-    },
+    update: (names) =>
+      sessionCall(sessionId, async () => {
+        const me = signedInUser(user);
+        await me.update(names);
+        await me.reload();
+      }),
+    setProfileImage: (file) =>
+      sessionCall(sessionId, async () => {
+        const me = signedInUser(user);
+        await me.setProfileImage({ file });
+        await me.reload();
+      }),
+    deleteUser: () =>
+      sessionCall(sessionId, async () => {
+        await signedInUser(user).delete();
+      }),
   };
 }
 

@@ -14,9 +14,11 @@ import {
 } from "./clerk";
 import { LocalAuthLoaded, LocalAuthProvider, useLocalAuth, useLocalUser } from "./local";
 import { useLocalPhoneSignIn, useLocalPhoneSignUp, useLocalSSO } from "./localFlows";
+import { isGoneAnswer } from "./sessionEnd";
 import { AuthServiceError, type AuthServiceErrorEntry } from "./types";
 
 export { AuthServiceError } from "./types";
+export { onSessionExpired } from "./sessionEnd";
 export type {
   AttemptResult,
   AuthSession,
@@ -65,4 +67,10 @@ const refusalStatuses = new Set([401, 403, 422]);
 export function isSessionRefusal(error: unknown): boolean {
   const status = error instanceof AuthServiceError ? error.status : clerkErrorStatus(error);
   return status !== undefined && refusalStatuses.has(status);
+}
+
+/** True when the service answered that the session, or its user, no longer exists. */
+export function isSessionGone(error: unknown): boolean {
+  const status = error instanceof AuthServiceError ? error.status : clerkErrorStatus(error);
+  return isGoneAnswer(status, serviceErrors(error));
 }

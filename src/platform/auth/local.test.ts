@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react-native";
 
-import { isAuthServiceError, isSessionRefusal, useAuth, useUser } from "./index";
+import { isAuthServiceError, isSessionRefusal, onSessionExpired, useAuth, useUser } from "./index";
 import { clientTokenKey, loadLocalClient, sessionSnapshotKey, useLocalAuthState } from "./local";
 
 const user = {
@@ -23,6 +23,7 @@ function cacheWith(token: string | null) {
     entries,
     getToken: jest.fn(async (key: string) => entries.get(key) || null),
     saveToken: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    clearToken: jest.fn(async (key: string) => void entries.delete(key)),
   };
 }
 
@@ -103,6 +104,29 @@ describe("local auth client", () => {
       });
     });
 
+    it.each([
+      ["a page that is not JSON", () => new Response("<html>busy</html>", { status: 200 })],
+      ["a cut-off body", () => new Response('{"client": {"id"', { status: 200 })],
+      ["null", () => json(200, null)],
+      ["an empty object", () => json(200, {})],
+      ["a list", () => json(200, [])],
+    ])("keeps the last confirmed session, and its record, through %s", async (_name, reply) => {
+      const cache = cacheWith("client-token");
+      fetchMock.mockResolvedValueOnce(activeClient());
+      await loadLocalClient(cache);
+      const saved = cache.entries.get(sessionSnapshotKey);
+
+      useLocalAuthState.setState({ isLoaded: false, session: null });
+      fetchMock.mockResolvedValueOnce(reply());
+      await loadLocalClient(cache);
+      expect(useLocalAuthState.getState()).toMatchObject({
+        isLoaded: true,
+        session: { id: "sess_1" },
+      });
+      await Promise.resolve();
+      expect(cache.entries.get(sessionSnapshotKey)).toBe(saved);
+    });
+
     it("ends the session when the service answers that the client has none", async () => {
       const cache = cacheWith("client-token");
       fetchMock.mockResolvedValueOnce(activeClient());
@@ -175,20 +199,104 @@ describe("local auth client", () => {
     });
   });
 
-  it("signs out: ends the session at the service and drops it, even if the call fails", async () => {
-    useLocalAuthState.setState({
-      isLoaded: true,
-      clientToken: "ct",
-      session: {
-        id: "s1",
-        userId: "u",
-        user: { ...user, username: null, phoneNumbers: [], emailAddresses: [] },
+  describe("signing out", () => {
+    const signedIn = async () => {
+      const cache = cacheWith("client-token");
+      fetchMock.mockResolvedValueOnce(activeClient());
+      await loadLocalClient(cache);
+      return cache;
+    };
+
+    it.each<[string, () => void]>([
+      ["answers", () => fetchMock.mockResolvedValueOnce(json(200, {}))],
+      ["fails", () => fetchMock.mockResolvedValueOnce(json(500, {}))],
+      ["refuses", () => fetchMock.mockResolvedValueOnce(json(404, { errors: [] }))],
+      [
+        "cannot be reached",
+        () => fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch")),
+      ],
+    ])(
+      "when the service %s, the device keeps no client and no session, so the next start is signed out",
+      async (_name, answer) => {
+        const cache = await signedIn();
+        answer();
+        const { result } = renderHook(() => useAuth());
+        await result.current.signOut().catch(() => undefined);
+        expect(fetchMock.mock.calls[1][1]).toMatchObject({
+          method: "DELETE",
+          headers: { Authorization: "Bearer client-token" },
+        });
+        expect(useLocalAuthState.getState()).toMatchObject({ session: null, clientToken: null });
+        expect([...cache.entries.keys()]).toEqual([]);
+
+        useLocalAuthState.setState({ isLoaded: false });
+        await loadLocalClient(cache);
+        expect(useLocalAuthState.getState()).toMatchObject({ isLoaded: true, session: null });
+        expect(fetchMock).toHaveBeenCalledTimes(2);
       },
+    );
+
+    it("rejects when the service did not end the session, so the screen can log it", async () => {
+      await signedIn();
+      fetchMock.mockResolvedValueOnce(json(500, {}));
+      const { result } = renderHook(() => useAuth());
+      await expect(result.current.signOut()).rejects.toThrow("Auth service unavailable (500)");
     });
-    fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    const { result } = renderHook(() => useAuth());
-    await expect(result.current.signOut()).rejects.toThrow();
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: "DELETE" });
-    expect(useLocalAuthState.getState().session).toBeNull();
+  });
+
+  describe("a session the service says is gone", () => {
+    const gone = (code: string) => json(401, { errors: [{ code, message: "Signed out" }] });
+    let expired: jest.Mock;
+    let stopListening: () => void;
+    beforeEach(() => {
+      expired = jest.fn();
+      stopListening = onSessionExpired(expired);
+    });
+    afterEach(() => stopListening());
+
+    it.each<[string, "getToken" | "update" | "setProfileImage" | "deleteUser", string]>([
+      ["a token", "getToken", "signed_out"],
+      ["a name change", "update", "authentication_invalid"],
+      ["a new picture", "setProfileImage", "authentication_invalid"],
+      ["the account's deletion", "deleteUser", "authentication_invalid"],
+    ])(
+      "asked for %s, ends here too and is reported once; the client stays",
+      async (_what, call, code) => {
+        const cache = cacheWith("client-token");
+        fetchMock.mockResolvedValueOnce(activeClient());
+        await loadLocalClient(cache);
+        const { result } = renderHook(() => ({ ...useAuth(), ...useUser() }));
+        fetchMock.mockResolvedValue(gone(code));
+        const run = () =>
+          call === "getToken"
+            ? result.current.getToken()
+            : call === "update"
+              ? result.current.update({ firstName: "A", lastName: "B" })
+              : call === "setProfileImage"
+                ? result.current.setProfileImage("data:image/jpeg;base64,AAAA")
+                : result.current.deleteUser();
+        await expect(run()).rejects.toMatchObject({ status: 401 });
+        expect(useLocalAuthState.getState()).toMatchObject({
+          session: null,
+          clientToken: "client-token",
+        });
+        expect(cache.entries.has(sessionSnapshotKey)).toBe(false);
+        expect(expired.mock.calls).toEqual([["sess_1"]]);
+      },
+    );
+
+    it.each([
+      ["an outage", json(503, {})],
+      ["a refusal of another kind", json(403, { errors: [{ code: "forbidden", message: "No" }] })],
+      ["a 401 of another kind", json(401, { errors: [{ code: "unauthorized", message: "No" }] })],
+    ])("is not what %s says: the reader stays signed in", async (_name, reply) => {
+      fetchMock.mockResolvedValueOnce(activeClient());
+      await loadLocalClient(cacheWith("client-token"));
+      fetchMock.mockResolvedValueOnce(reply);
+      const { result } = renderHook(() => useAuth());
+      await expect(result.current.getToken()).rejects.toThrow();
+      expect(useLocalAuthState.getState().session).not.toBeNull();
+      expect(expired).not.toHaveBeenCalled();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { settings } from "@/config";
 import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
 import { errorMessage } from "@/shell/errors";
 
+import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import {
   AuthServiceError,
   type AuthProviderProps,
@@ -109,8 +110,22 @@ export async function request(
   return readReply(reply);
 }
 
+/** The reply's JSON body; null when empty, `notJson` when it is something else. */
+async function readBody(reply: Response): Promise<unknown> {
+  const text = await reply.text().catch(() => "");
+  if (text.trim() === "") return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return notJson;
+  }
+}
+
+const notJson = Symbol("not JSON");
+
 async function readReply(reply: Response): Promise<unknown> {
-  const body: unknown = await reply.json().catch(() => null);
+  const read = await readBody(reply);
+  const body = read === notJson ? null : read;
   if (reply.status >= 500) throw new Error(`Auth service unavailable (${reply.status})`);
   if (!reply.ok) {
     const errors = toErrorEntries((body as { errors?: unknown } | null)?.errors);
@@ -121,6 +136,8 @@ async function readReply(reply: Response): Promise<unknown> {
       reply.status,
     );
   }
+  // Not an answer of the service's: a proxy's page or a cut-off body fails like an outage.
+  if (read === notJson) throw new Error(`Auth service sent a reply that is not JSON`);
   return body;
 }
 
@@ -151,10 +168,44 @@ async function readSnapshot(cache: TokenCache): Promise<LocalSession | null> {
 }
 
 export function writeSnapshot(cache: TokenCache, session: LocalSession | null): void {
-  const value = session ? JSON.stringify({ ...session, status: "active" }) : "";
-  cache.saveToken(sessionSnapshotKey, value).catch((error: unknown) => {
+  const kept = session
+    ? cache.saveToken(sessionSnapshotKey, JSON.stringify({ ...session, status: "active" }))
+    : cache.clearToken(sessionSnapshotKey);
+  kept.catch((error: unknown) => {
     console.error("Failed to keep the auth session:", errorMessage(error));
   });
+}
+
+/** Ends the session on this device; with `forgetClient`, the device forgets its client too. */
+function dropSession(forgetClient: boolean): void {
+  useLocalAuthState.setState(
+    forgetClient ? { session: null, clientToken: null } : { session: null },
+  );
+  const { cache } = useLocalAuthState.getState();
+  if (!cache) return;
+  writeSnapshot(cache, null);
+  if (forgetClient) {
+    cache.clearToken(clientTokenKey).catch((error: unknown) => {
+      console.error("Failed to forget the auth client:", errorMessage(error));
+    });
+  }
+}
+
+/**
+ * Runs a call on behalf of the signed-in session. When the service answers that the session or
+ * its user is gone, the session ends here too, and those listening hear of it.
+ */
+async function sessionCall<T>(sessionId: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const gone = error instanceof AuthServiceError && isGoneAnswer(error.status, error.errors);
+    if (gone && useLocalAuthState.getState().session?.id === sessionId) {
+      dropSession(false);
+      reportSessionExpired(sessionId);
+    }
+    throw error;
+  }
 }
 
 /**
@@ -168,10 +219,12 @@ export async function loadLocalClient(cache: TokenCache): Promise<void> {
   try {
     clientToken = await cache.getToken(clientTokenKey);
     if (clientToken) {
-      const body = (await request("GET", "/v1/client", clientToken)) as {
-        client?: { session?: unknown } | null;
-      } | null;
-      session = toSession(body?.client?.session);
+      const body = await request("GET", "/v1/client", clientToken);
+      if (typeof body !== "object" || body === null || !("client" in body)) {
+        throw new Error("The auth service answered without a client");
+      }
+      const client = body.client as { session?: unknown } | null;
+      session = toSession(client?.session);
       writeSnapshot(cache, session);
     }
   } catch (error) {
@@ -184,10 +237,8 @@ export async function loadLocalClient(cache: TokenCache): Promise<void> {
 async function getLocalToken(): Promise<string | null> {
   const { session, clientToken } = useLocalAuthState.getState();
   if (!session) return null;
-  const body = (await request(
-    "POST",
-    `/v1/client/sessions/${encodeURIComponent(session.id)}/tokens`,
-    clientToken,
+  const body = (await sessionCall(session.id, () =>
+    request("POST", `/v1/client/sessions/${encodeURIComponent(session.id)}/tokens`, clientToken),
   )) as { jwt?: unknown } | null;
   return typeof body?.jwt === "string" ? body.jwt : null;
 }
@@ -198,9 +249,9 @@ async function signOutLocal(): Promise<void> {
   try {
     await request("DELETE", `/v1/client/sessions/${encodeURIComponent(session.id)}`, clientToken);
   } finally {
-    useLocalAuthState.setState({ session: null });
-    const { cache } = useLocalAuthState.getState();
-    if (cache) writeSnapshot(cache, null);
+    // Whatever the service answered, this device keeps neither the session nor the client that
+    // holds it, so the next start is signed out.
+    dropSession(true);
   }
 }
 
@@ -211,9 +262,15 @@ export function LocalAuthProvider({ tokenCache, children }: AuthProviderProps) {
   return <>{children}</>;
 }
 
-export function LocalAuthLoaded({ children }: { children: ReactNode }) {
+export function LocalAuthLoaded({
+  children,
+  fallback,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
   const isLoaded = useLocalAuthState((s) => s.isLoaded);
-  return isLoaded ? <>{children}</> : null;
+  return <>{isLoaded ? children : fallback}</>;
 }
 
 export function useLocalAuth(): AuthSession {
@@ -246,7 +303,9 @@ export function useLocalUser(): CurrentUser {
 async function changeLocalUser(method: string, path: string, body: unknown): Promise<void> {
   const { session, clientToken } = useLocalAuthState.getState();
   if (!session) throw new Error("No signed-in user");
-  const reply = (await request(method, path, clientToken, body)) as { user?: unknown } | null;
+  const reply = (await sessionCall(session.id, () => request(method, path, clientToken, body))) as {
+    user?: unknown;
+  } | null;
   const user = toAuthUser(reply?.user);
   if (!user) throw new Error("The auth service answered without a user");
   const current = useLocalAuthState.getState().session;
@@ -267,10 +326,8 @@ const setLocalProfileImage = (dataAddress: string) =>
 async function deleteLocalUser(): Promise<void> {
   const { session, clientToken } = useLocalAuthState.getState();
   if (!session) throw new Error("No signed-in user");
-  await request("DELETE", "/v1/me", clientToken);
+  await sessionCall(session.id, () => request("DELETE", "/v1/me", clientToken));
   // Signed in as someone else meanwhile: that session stays.
   if (useLocalAuthState.getState().session?.id !== session.id) return;
-  useLocalAuthState.setState({ session: null });
-  const { cache } = useLocalAuthState.getState();
-  if (cache) writeSnapshot(cache, null);
+  dropSession(false);
 }

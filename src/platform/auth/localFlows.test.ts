@@ -27,6 +27,7 @@ function cache() {
     entries,
     getToken: jest.fn(async (key: string) => entries.get(key) ?? null),
     saveToken: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    clearToken: jest.fn(async (key: string) => void entries.delete(key)),
   };
 }
 
@@ -47,6 +48,8 @@ describe("local sign-in, sign-up and OAuth", () => {
     return { url: url as string, init, body: init.body ? JSON.parse(init.body) : undefined };
   };
   const signIn = () => renderHook(() => useSignIn()).result.current;
+  const signUp = () => renderHook(() => useSignUp()).result.current;
+  const sso = () => renderHook(() => useSSO()).result.current;
 
   it("keeps the client the service starts, and names it on the calls that follow", async () => {
     fetchMock.mockResolvedValueOnce(
@@ -109,6 +112,25 @@ describe("local sign-in, sign-up and OAuth", () => {
     await expect(signIn().setActive({ session: "s" })).rejects.toThrow();
     expect(useLocalAuthState.getState().session).toBeNull();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["a code attempt", () => signIn().attemptFirstFactor({ strategy: "phone_code", code: "1" })],
+    ["a sign-up's code attempt", () => signUp().attemptPhoneNumberVerification({ code: "1" })],
+    [
+      "an OAuth round trip",
+      () => sso().startSSOFlow({ strategy: "oauth_google", redirectUrl: "tavro-news-app://x" }),
+    ],
+  ])(
+    "fails %s plainly when the service answers 200 with a page that is not JSON",
+    async (_n, step) => {
+      localAttempts.signInId = "sia_1";
+      localAttempts.signUpId = "sua_1";
+      fetchMock.mockResolvedValueOnce(new Response("<html>proxy</html>", { status: 200 }));
+      const failure = await step().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isAuthServiceError(failure)).toBe(false);
+    },
+  );
 
   it("turns a refusal into a service error with its fields, and an outage into a plain one", async () => {
     fetchMock.mockResolvedValueOnce(

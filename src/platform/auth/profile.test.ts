@@ -33,6 +33,7 @@ describe("profile changes on the local auth client", () => {
       cache: {
         getToken: async (key) => saved.get(key) ?? null,
         saveToken: async (key, value) => void saved.set(key, value),
+        clearToken: async (key) => void saved.delete(key),
       },
     });
     fetchMock = jest.fn();
@@ -129,6 +130,7 @@ describe("deleting the user on the local auth client", () => {
       cache: {
         getToken: async (key) => saved.get(key) ?? null,
         saveToken: async (key, value) => void saved.set(key, value),
+        clearToken: async (key) => void saved.delete(key),
       },
     });
     fetchMock = jest.fn();
@@ -143,7 +145,7 @@ describe("deleting the user on the local auth client", () => {
     expect(url).toMatch(/\/v1\/me$/);
     expect(init).toMatchObject({ method: "DELETE", headers: { Authorization: "Bearer ct" } });
     expect(result.current.user).toBeNull();
-    expect(saved.get(sessionSnapshotKey)).toBe("");
+    expect(saved.has(sessionSnapshotKey)).toBe(false);
   });
 
   it.each([

@@ -41,6 +41,7 @@ export interface CurrentUser {
 export interface TokenCache {
   getToken(key: string): Promise<string | null>;
   saveToken(key: string, value: string): Promise<void>;
+  clearToken(key: string): Promise<void>;
 }
 
 export interface AuthProviderProps {

@@ -23,3 +23,12 @@ export async function fetchWithTimeout(
     outer?.removeEventListener("abort", onOuterAbort);
   }
 }
+
+/** Settles as `work` does, or fails once `ms` have passed without it settling. */
+export function withTimeLimit<T>(work: Promise<T>, ms = requestTimeoutMs): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_done, fail) => {
+    timer = setTimeout(() => fail(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}

@@ -36,6 +36,13 @@ describe("tokenCache", () => {
     expect(store.deleteItemAsync).toHaveBeenCalledWith("__client", expect.anything());
   });
 
+  it("clears an entry by deleting it, so it reads as never written", async () => {
+    await tokenCache.clearToken("__client");
+    expect(store.deleteItemAsync).toHaveBeenCalledWith("__client", {
+      keychainAccessible: "AFTER_FIRST_UNLOCK",
+    });
+  });
+
   it("retries a failed write once after deleting, readable after first unlock", async () => {
     store.setItemAsync.mockRejectedValueOnce(new Error("busy")).mockResolvedValueOnce(undefined);
     await expect(tokenCache.saveToken("__client", secret)).resolves.toBeUndefined();

@@ -15,6 +15,16 @@ export const tokenCache = {
     }
   },
 
+  /** Removes the entry, so the key reads as never written. */
+  async clearToken(key: string): Promise<void> {
+    try {
+      await secureStorage.deleteItem(key);
+    } catch (error) {
+      console.error("secure store delete error: ", errorMessage(error));
+      throw error;
+    }
+  },
+
   async saveToken(key: string, value: string): Promise<void> {
     try {
       await secureStorage.setItem(key, value);

@@ -2,10 +2,13 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { act, fireEvent, screen, userEvent, within } from "@testing-library/react-native";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Text, TextInput } from "react-native";
 
 import { screenOptionsFor } from "@/shell/screenOptions";
 import { useLanguageStore, useSearchStore, type Language } from "@/shell/stores";
+import { Layout } from "@/shell/tabs/TabLayout";
+import { stackRoutes } from "@test/accountRoutes";
 
 import { searchFocusDelayMs } from "./CustomHeader";
 
@@ -236,6 +239,50 @@ describe("app header", () => {
         "/aboutus",
         "English",
       ]);
+    });
+  });
+
+  describe("the jump to News from a screen above the tab group", () => {
+    const newsMounts = jest.fn();
+    function News() {
+      useEffect(() => newsMounts(), []);
+      return <Text>News stand-in</Text>;
+    }
+
+    it.each<[string, () => void]>([
+      ["the brand", () => fireEvent.press(screen.getByTestId("header.home"))],
+      [
+        "a language choice",
+        () => {
+          fireEvent.press(screen.getByTestId("header.language"));
+          fireEvent.press(screen.getByTestId("language.option.Odia"));
+        },
+      ],
+      [
+        "closing search on the Search screen",
+        () => {
+          openSearchRow();
+          fireEvent.press(screen.getByLabelText("Close search"));
+        },
+      ],
+    ])("by %s goes back to the News tab there is, without a second tab group", (_by, jump) => {
+      newsMounts.mockClear();
+      const app = renderRouter(
+        {
+          _layout: AppStack,
+          "(authenticated)/(tabs)/_layout": Layout,
+          "(authenticated)/(tabs)/home": News,
+          "(authenticated)/(tabs)/Video": standIn("Videos"),
+          "(authenticated)/Search": standIn("Search"),
+        },
+        { initialUrl: "/home" },
+      );
+      act(() => router.navigate("/Video"));
+      act(() => router.push("/(authenticated)/Search"));
+      jump();
+      expect(app.getPathname()).toBe("/home");
+      expect(stackRoutes(app)).toEqual(["(authenticated)/(tabs)"]);
+      expect(newsMounts).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { usePathname, useRouter } from "expo-router";
+import { usePathname, useRouter, useSegments } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import {
   Animated,
@@ -50,6 +50,7 @@ export function getFontScale(): number {
 export function CustomHeader() {
   const router = useRouter();
   const pathname = usePathname();
+  const segments = useSegments() as string[];
   const insets = useSafeAreaInsets();
   const showSearch = useSearchStore((s) => s.showSearch);
   const searchQuery = useSearchStore((s) => s.searchQuery);
@@ -77,7 +78,10 @@ export function CustomHeader() {
     [],
   );
 
-  const goHome = () => router.replace(newsTabRoute);
+  // The News tab takes this screen's place: inside the tab group a tab replaces a tab; above it,
+  // the screens go back down to the tab group there is, so no second one opens.
+  const inTabGroup = segments[0] === "(authenticated)" && segments[1] === "(tabs)";
+  const goHome = () => (inTabGroup ? router.replace(newsTabRoute) : router.dismissTo(newsTabRoute));
 
   const handleSearchPress = () => {
     setShowSearch(true);
@@ -97,7 +101,7 @@ export function CustomHeader() {
     }
     if (onSearchScreen) {
       setShowSearch(false);
-      router.replace(newsTabRoute);
+      goHome();
       return;
     }
     Keyboard.dismiss();
@@ -111,7 +115,7 @@ export function CustomHeader() {
 
   const changeLanguage = (choice: Language) => {
     setLanguage(choice);
-    router.replace(newsTabRoute);
+    goHome();
     closeLanguageModal();
   };
 

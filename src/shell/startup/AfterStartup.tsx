@@ -1,15 +1,16 @@
 import { useIsFocused } from "expo-router";
 import { useState, type ReactNode } from "react";
-import { View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
+import { Colors } from "@/shell/theme";
 
 import { useStartupGate } from "./startupGate";
 
 /**
  * Draws its screen only once the start-up navigation has run, so a screen the guard sends the
  * reader away from never mounts and never fetches. A screen that lost its place in the same
- * step is no longer focused then, and stays empty until it goes.
+ * step is no longer focused then, and stays empty until it goes. The wait shows a spinner.
  */
 export function AfterStartup({ children }: { children: ReactNode }) {
   const settled = useStartupGate((s) => s.settled);
@@ -19,7 +20,17 @@ export function AfterStartup({ children }: { children: ReactNode }) {
   if (settled && focused && !open) setOpen(true);
   if (!open) {
     return (
-      <View testID="startup.waiting" style={{ flex: 1, backgroundColor: dark ? "#000" : "#fff" }} />
+      <View
+        testID="startup.waiting"
+        style={{
+          flex: 1,
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: dark ? "#000" : "#fff",
+        }}
+      >
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
     );
   }
   return children;

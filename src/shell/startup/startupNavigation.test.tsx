@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router as expoRouter, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { useEffect } from "react";
-import { Pressable, Text } from "react-native";
+import { ActivityIndicator, Pressable, Text } from "react-native";
 
+import { useAuth } from "@/platform/auth";
 import { useLocalAuthState } from "@/platform/auth/local";
 import * as toast from "@/platform/toast";
 import { tokenCache } from "@/shell/api/tokenCache";
@@ -95,6 +96,46 @@ describe("start-up navigation", () => {
     );
     await screen.findByText("Welcome");
     expect(router.getPathname()).toBe("/");
+    await settle();
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the reader once, and shows the welcome screen, when the service later says the session is gone", async () => {
+    function AskingScreen() {
+      const { getToken } = useAuth();
+      return (
+        <Pressable onPress={() => void getToken().catch(() => undefined)}>
+          <Text>More</Text>
+        </Pressable>
+      );
+    }
+    signIn(tokenOk);
+    const router = renderRouter(
+      { ...routes, "(authenticated)/(tabs)/Setting": AskingScreen },
+      { initialUrl: "/Setting" },
+    );
+    await screen.findByText("More");
+    await settle();
+    global.fetch = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ errors: [{ code: "signed_out", message: "Signed out" }] }), {
+          status: 401,
+        }),
+    ) as unknown as typeof fetch;
+    fireEvent.press(screen.getByText("More"));
+    await screen.findByText("Welcome");
+    expect(router.getPathname()).toBe("/");
+    expect(useLocalAuthState.getState().session).toBeNull();
+    await settle();
+    expect(showToast.mock.calls).toEqual([["Session expired. Please sign in again.", "long"]]);
+  });
+
+  it("shows a spinner, not a blank page, while the auth client loads", async () => {
+    useLocalAuthState.setState({ isLoaded: false });
+    renderRouter(routes, { initialUrl: "/" });
+    const spinner = await screen.findByTestId("startup.spinner");
+    expect(within(spinner).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText("Welcome")).toBeNull();
   });
 
   it("opens the route saved for after sign-in, over the guard's News tab, and forgets it", async () => {
@@ -202,7 +243,7 @@ describe("screens that wait for the start-up navigation", () => {
     signIn(tokenOk);
     renderRouter(gatedRoutes, { initialUrl: "/politics/a-story" });
     await screen.findByTestId("app.starting");
-    expect(screen.getByTestId("startup.waiting")).toBeTruthy();
+    expect(within(screen.getByTestId("startup.waiting")).UNSAFE_getByType(ActivityIndicator));
     expect(await screen.findByText("Article")).toBeTruthy();
     expect(mounted).toEqual(["Article"]);
   });

@@ -66,25 +66,37 @@ describe("session upkeep", () => {
       expect(getToken).toHaveBeenCalledTimes(calls);
     });
 
-    const refusal = (status: number) =>
-      new AuthServiceError([{ code: "authentication_invalid", message: "gone" }], status);
+    const refusal = (status: number, code = "authentication_invalid") =>
+      new AuthServiceError([{ code, message: "gone" }], status);
     const { ClerkAPIResponseError } = jest.requireMock("@clerk/expo");
-    const kitRefusal = (status: number) =>
-      Object.assign(new ClerkAPIResponseError([{ code: "authentication_invalid", message: "x" }]), {
-        status,
-      });
+    const kitRefusal = (status: number, code = "authentication_invalid") =>
+      Object.assign(new ClerkAPIResponseError([{ code, message: "x" }]), { status });
 
     it.each([
       ["no token", () => Promise.resolve(null)],
-      ["a 401 refusal", () => Promise.reject(refusal(401))],
+      ["a 401 refusal of another kind", () => Promise.reject(refusal(401, "unauthorized"))],
       ["a 403 refusal", () => Promise.reject(refusal(403))],
       ["a 422 refusal", () => Promise.reject(refusal(422))],
-      ["the hosted kit's 401", () => Promise.reject(kitRefusal(401))],
+      ["the hosted kit's 403", () => Promise.reject(kitRefusal(403))],
     ])("marks the session invalid and shows the toast on %s", async (_name, answer) => {
       const { result } = renderUpkeep(jest.fn(answer));
       await goAwayAndBack(foregroundRefreshAfterMs + 1);
       expect(showToast).toHaveBeenCalledWith("Session expired. Please sign in again.", "long");
       expect(result.current.sessionValid).toBe(false);
+    });
+
+    // The auth seam has then ended the session on the device and reported it; the
+    // session-expiry path tells the reader, once.
+    it.each([
+      ["a 401 for an invalid session", () => Promise.reject(refusal(401))],
+      ["a 401 signed out", () => Promise.reject(refusal(401, "signed_out"))],
+      ["the hosted kit's 401 signed out", () => Promise.reject(kitRefusal(401, "signed_out"))],
+    ])("on %s the session has ended: invalid, and no toast of its own", async (_n, answer) => {
+      const { result } = renderUpkeep(jest.fn(answer));
+      await goAwayAndBack(foregroundRefreshAfterMs + 1);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(result.current.sessionValid).toBe(false);
+      await expect(result.current.refreshSessionToken()).resolves.toBe("ended");
     });
 
     it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { isSessionRefusal } from "@/platform/auth";
+import { isSessionGone, isSessionRefusal } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 import { errorMessage } from "@/shell/errors";
@@ -12,8 +12,12 @@ export const foregroundRefreshAfterMs = 300_000;
 export const periodicRefreshAfterMs = 1_800_000;
 export const periodicCheckEveryMs = 3_600_000;
 
-/** "refused": the auth service gave no token or refused the session; "failed": an outage. */
-export type RefreshOutcome = "refreshed" | "refused" | "failed";
+/**
+ * "refused": the auth service gave no token or refused the session; "ended": it answered that the
+ * session is gone, which ends it on the device too (and the session-expiry path takes over);
+ * "failed": an outage.
+ */
+export type RefreshOutcome = "refreshed" | "refused" | "ended" | "failed";
 
 interface SessionInput {
   isLoaded: boolean;
@@ -54,6 +58,10 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
         return "refreshed";
       } catch (error) {
         console.error("Error refreshing session token:", errorMessage(error));
+        if (isSessionGone(error)) {
+          setSessionValid(false);
+          return "ended";
+        }
         if (isSessionRefusal(error)) {
           setSessionValid(false);
           return "refused";

@@ -6,7 +6,7 @@ import { showToast } from "@/platform/toast";
 import { errorMessage } from "@/shell/errors";
 
 import { decideGuard } from "./guard";
-import { markStartupSettled } from "./startupGate";
+import { markStartupSettled, useStartupGate } from "./startupGate";
 import {
   authMethodKey,
   isAuthenticatedPath,
@@ -148,6 +148,7 @@ export function useStartupNavigation({
           break;
         case "expired":
           showToast(sessionExpiredMessage, "long");
+          useStartupGate.setState({ expiredShown: true });
           replace(welcomeRoute);
           break;
         case "home":

@@ -1,0 +1,43 @@
+import { usePathname, useRouter } from "expo-router";
+import { useEffect, useRef } from "react";
+
+import { onSessionExpired } from "@/platform/auth";
+import { showToast } from "@/platform/toast";
+
+import { sessionExpiredMessage, welcomeRoute } from "./routes";
+import { useStartupGate } from "./startupGate";
+
+/**
+ * When the auth service answers that the session (or its user) is gone, the session has ended on
+ * the device: the reader is told it expired and sees the welcome screen. Before the start-up
+ * navigation has run this waits for it, and is left out when that already told the reader.
+ */
+export function useSessionExpiry(): void {
+  const router = useRouter();
+  const pathname = usePathname();
+  const now = useRef({ router, pathname });
+  useEffect(() => {
+    now.current = { router, pathname };
+  }, [router, pathname]);
+
+  useEffect(() => {
+    let heardBeforeStartup = false;
+    const tell = () => {
+      showToast(sessionExpiredMessage, "long");
+      if (now.current.pathname !== welcomeRoute) now.current.router.replace(welcomeRoute);
+    };
+    const stopWaiting = useStartupGate.subscribe((gate, before) => {
+      if (!gate.settled || before.settled) return;
+      if (heardBeforeStartup && !gate.expiredShown) tell();
+      heardBeforeStartup = false;
+    });
+    const stopListening = onSessionExpired(() => {
+      if (useStartupGate.getState().settled) tell();
+      else heardBeforeStartup = true;
+    });
+    return () => {
+      stopWaiting();
+      stopListening();
+    };
+  }, []);
+}
