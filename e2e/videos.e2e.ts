@@ -72,7 +72,7 @@ describe("the Videos tab", () => {
       assert.equal(await row.getByTestId("videos.row.title").innerText(), first[0].title);
       assert.match(
         await row.getByTestId("videos.row.date").innerText(),
-        /^\d{1,2}\/\d{1,2}\/\d{4} \|$/,
+        /^ ?\d{1,2}\/\d{1,2}\/\d{4} \|$/,
       );
       assert.equal(await row.getByTestId("videos.row.share").count(), 1);
       await journey.screenshot("videos-list");

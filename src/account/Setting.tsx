@@ -239,7 +239,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
       <ScrollView contentContainerStyle={styles.page} testID="setting.page">
         <View style={styles.profile}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Profile photo"
             testID="setting.avatar"
             onPress={() => setPreviewOpen(true)}
@@ -367,11 +367,13 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
         transparent
         animationType="fade"
         onRequestClose={closeLanguageModal}
+        accessibilityLabel="Select Language"
       >
         <View style={styles.chooser}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={closeLanguageModal}
+            accessibilityRole="button"
             accessibilityLabel="Close language selection"
             testID="setting.language.backdrop"
           />
@@ -403,6 +405,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
         transparent
         animationType="fade"
         onRequestClose={() => undefined}
+        accessibilityLabel="Profile photo"
       >
         <Pressable style={styles.preview} onPress={closePreview} testID="setting.preview">
           <Image

@@ -19,7 +19,13 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
 
   return (
     // The system back request leaves the card open.
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => undefined}
+      accessibilityLabel="Last Week Quiz Winner"
+    >
       <View className="flex-1 justify-center px-4" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
         <View
           className={`max-h-full w-full overflow-hidden rounded-2xl ${look.card}`}

@@ -44,13 +44,17 @@ export function Shorts() {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="shorts.screen">
-      <View style={[styles.strip, { backgroundColor: background }]} testID="shorts.strip">
+      <View
+        style={[styles.strip, { backgroundColor: background }]}
+        accessibilityRole="tablist"
+        testID="shorts.strip"
+      >
         {subTabs.map((tab, position) => (
           <Pressable
             key={tab.key}
             onPress={() => select(position)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: position === selected }}
+            aria-selected={position === selected}
             style={styles.title}
             testID={`shorts.strip.${tab.key}`}
           >

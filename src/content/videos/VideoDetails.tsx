@@ -207,7 +207,7 @@ export function VideoDetails() {
         {record?.shortDescription ?? ""}
       </Text>
       <View
-        style={[styles.author, { backgroundColor: dark ? "#18181b" : "#f4f4f5" }]}
+        style={[styles.author, { backgroundColor: dark ? "#18181b" : "#fafafa" }]}
         testID="videoDetails.author"
       >
         <View style={[styles.avatar, dark ? styles.darkAvatar : styles.lightAvatar]}>
