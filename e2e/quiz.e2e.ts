@@ -24,8 +24,6 @@ const questionPath = "/api/app/quiz/today-question";
 const submitPath = "/api/app/quiz/submit-answer";
 const winnerPath = "/api/app/mega-quiz/last-winner";
 
-const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
-
 const fault = (rule: Record<string, unknown>) =>
   control("POST", "/__control/faults", { server: "api", ...rule });
 
