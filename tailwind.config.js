@@ -2,7 +2,8 @@
 module.exports = {
   content: ["./src/**/*.{js,jsx,ts,tsx}"],
   presets: [require("nativewind/preset")],
-  // The app sets its colour scheme itself; under "media" the styling runtime refuses that.
+  // Screens take their dark looks from the app's theme store and use no dark: class; on the web,
+  // "class" (which nothing sets) keeps the phone's setting out, where "media" would follow it.
   darkMode: "class",
   theme: {
     extend: {

@@ -254,3 +254,38 @@ export async function enterAsGuest(journey: Journey): Promise<void> {
   await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
   await visible(page, "home.screen").waitFor();
 }
+
+/** A computed style property of an element, or of its first child (an icon inside a button). */
+export function computed(
+  element: Locator,
+  property: "color" | "backgroundColor" | "borderColor",
+  of: "self" | "child" = "self",
+): Promise<string> {
+  return element.first().evaluate(
+    (el, [prop, which]) => {
+      const target = which === "child" ? (el.firstElementChild ?? el) : el;
+      return getComputedStyle(target)[prop as "color"];
+    },
+    [property, of] as const,
+  );
+}
+
+/**
+ * What `read` finds with the phone's colour setting light, then dark. The app takes its colours
+ * from its own theme, so both readings must match.
+ */
+export async function underBothPhoneSchemes<T>(
+  page: Page,
+  read: () => Promise<T>,
+): Promise<{ phoneLight: T; phoneDark: T }> {
+  await page.emulateMedia({ colorScheme: "light" });
+  const phoneLight = await read();
+  await page.emulateMedia({ colorScheme: "dark" });
+  const phoneDark = await read();
+  await page.emulateMedia({ colorScheme: null });
+  return { phoneLight, phoneDark };
+}
+
+/** Switches the app's own theme, as the More tab does. */
+export const setAppTheme = (page: Page, scheme: "light" | "dark") =>
+  page.evaluate((s) => window.__tavroTheme?.(s), scheme);

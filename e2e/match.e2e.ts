@@ -229,6 +229,47 @@ describe("the match centre", () => {
     assert.ok(lines.some((line) => line.startsWith("Error fetching live scores:")));
   });
 
+  it("a tap while the feeds slide from All News to Insights opens no match on the way", async () => {
+    const matches = await currentMatches();
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    await runJourney(journey, async (page) => {
+      await openShorts(journey);
+      await openSports(page);
+      await cardsDrawn(page, matches.length);
+      await visible(page, "shorts.strip.article").click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="shorts.pager"] > div')?.scrollLeft === 0,
+      );
+
+      await visible(page, "shorts.strip.insights").click();
+      // The moment Sports passes under the middle of the screen: what a tap there would hit.
+      const seen = await page.waitForFunction(
+        () => {
+          const scroller = document.querySelector('[data-testid="shorts.pager"] > div')!;
+          const width = scroller.clientWidth;
+          const left = scroller.scrollLeft;
+          if (left > 2.5 * width) return { missed: true, x: 0, y: 0, inSports: false };
+          if (left < 1.5 * width) return false;
+          const box = scroller.getBoundingClientRect();
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+          const target = document.elementFromPoint(x, y);
+          const inSports = !!target?.closest('[data-testid="shorts.scene.match"]');
+          return { missed: false, x, y, inSports };
+        },
+        undefined,
+        { polling: "raf" },
+      );
+      const hit = await seen.jsonValue();
+      assert.ok(hit && !hit.missed, "the slide passed Sports between two frames");
+      await page.mouse.click(hit.x, hit.y);
+      assert.equal(hit.inSports, false, "a tap during the slide reaches the Sports scene");
+      await visible(page, "insights.story.current").waitFor();
+      await page.waitForTimeout(800);
+      assert.equal(await visible(page, "match.sheet").count(), 0);
+      await journey.screenshot("shorts-tap-during-slide");
+    });
+  });
+
   it("shows the empty text when the first reply holds no matches", async () => {
     const journey = await openJourney(stack().browser);
     await runJourney(journey, async (page) => {

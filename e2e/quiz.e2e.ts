@@ -5,11 +5,14 @@ import type { Page } from "playwright-core";
 
 import {
   appSettings,
+  computed,
   control,
   enterAsGuest,
   loggedRequests,
   openJourney,
+  setAppTheme,
   signedInReader,
+  underBothPhoneSchemes,
   useStack,
   visible,
   webUrl,
@@ -20,8 +23,6 @@ const eligibilityPath = (userId: string) => `/api/quiz/check-user-eligibility/${
 const questionPath = "/api/app/quiz/today-question";
 const submitPath = "/api/app/quiz/submit-answer";
 const winnerPath = "/api/app/mega-quiz/last-winner";
-
-const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 const fault = (rule: Record<string, unknown>) =>
   control("POST", "/__control/faults", { server: "api", ...rule });
@@ -384,23 +385,79 @@ describe("the quiz screen", () => {
     }
   });
 
-  it("draws the quiz screen and the winner card in the dark scheme", async () => {
-    const { journey } = await readerOnQuiz();
-    const { page } = journey;
-    try {
-      await page.emulateMedia({ colorScheme: "dark" });
-      await page.getByTestId("quiz.question").waitFor();
-      assert.equal(await background(page, "quiz.question"), "rgb(39, 39, 42)");
-      await journey.screenshot("quiz-screen-dark");
-      await page.getByText("Winner", { exact: true }).click();
-      await page.getByText("Name: Sujata Mohanty").waitFor();
-      assert.equal(await background(page, "quiz.winner"), "rgb(24, 24, 27)");
-      await settle(page);
-      await journey.screenshot("quiz-winner-dark");
-      assert.ok(path(page).endsWith("/SpinAndWin"));
-      assert.deepEqual(journey.errors, []);
-    } finally {
-      await journey.close();
-    }
-  });
+  const looks = {
+    light: {
+      quiz: {
+        page: "rgb(255, 255, 255)",
+        arrow: "rgb(0, 0, 0)",
+        option: "rgb(205, 205, 224)",
+        optionText: "rgb(31, 41, 55)",
+      },
+      winner: { card: "rgb(255, 255, 255)", name: "rgb(17, 24, 39)", close: "rgb(0, 0, 0)" },
+      login: { page: "rgb(255, 255, 255)", title: "rgb(220, 38, 38)" },
+    },
+    dark: {
+      quiz: {
+        page: "rgb(24, 24, 27)",
+        arrow: "rgb(255, 255, 255)",
+        option: "rgb(63, 63, 70)",
+        optionText: "rgb(255, 255, 255)",
+      },
+      winner: { card: "rgb(24, 24, 27)", name: "rgb(255, 255, 255)", close: "rgb(255, 255, 255)" },
+      login: { page: "rgb(24, 24, 27)", title: "rgb(255, 255, 255)" },
+    },
+  };
+
+  for (const theme of ["light", "dark"] as const) {
+    it(`draws the quiz screen, the winner card and the login panel in the app's ${theme} theme, whatever the phone's`, async () => {
+      const want = looks[theme];
+      const same = <T>(look: T) => ({ phoneLight: look, phoneDark: look });
+      const { journey } = await readerOnQuiz();
+      const { page } = journey;
+      try {
+        await page.getByTestId("quiz.option.0").waitFor();
+        await setAppTheme(page, theme);
+        const quiz = async () => ({
+          page: await computed(visible(page, "quiz.screen"), "backgroundColor"),
+          arrow: await computed(visible(page, "quiz.back"), "color", "child"),
+          option: await computed(visible(page, "quiz.option.0"), "backgroundColor"),
+          optionText: await computed(visible(page, "quiz.option.0"), "color", "child"),
+        });
+        assert.deepEqual(await underBothPhoneSchemes(page, quiz), same(want.quiz));
+        await page.emulateMedia({ colorScheme: theme === "light" ? "dark" : "light" });
+        await journey.screenshot(`quiz-screen-${theme}`);
+
+        await page.getByText("Winner", { exact: true }).click();
+        await page.getByText("Name: Sujata Mohanty").waitFor();
+        await settle(page);
+        const winner = async () => ({
+          card: await computed(page.getByTestId("quiz.winner"), "backgroundColor"),
+          name: await computed(page.getByText("Name: Sujata Mohanty"), "color"),
+          close: await computed(page.getByTestId("quiz.winner.close"), "color", "child"),
+        });
+        assert.deepEqual(await underBothPhoneSchemes(page, winner), same(want.winner));
+        await page.emulateMedia({ colorScheme: theme === "light" ? "dark" : "light" });
+        await journey.screenshot(`quiz-winner-${theme}`);
+        assert.deepEqual(journey.errors, []);
+      } finally {
+        await journey.close();
+      }
+
+      const guest = await openJourney(stack().browser);
+      try {
+        await enterAsGuest(guest);
+        await setAppTheme(guest.page, theme);
+        await visible(guest.page, "header.quiz").click();
+        await guest.page.getByText("Login Required").waitFor();
+        const login = async () => ({
+          page: await computed(visible(guest.page, "quiz.login"), "backgroundColor"),
+          title: await computed(guest.page.getByText("Login Required"), "color"),
+        });
+        assert.deepEqual(await underBothPhoneSchemes(guest.page, login), same(want.login));
+        assert.deepEqual(guest.errors, []);
+      } finally {
+        await guest.close();
+      }
+    });
+  }
 });

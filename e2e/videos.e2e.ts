@@ -7,12 +7,15 @@ import type { VideoPost } from "../devserver/content/media";
 
 import {
   appSettings,
+  computed,
   control,
   enterAsGuest,
   loggedRequests,
   openJourney,
   openSignedIn,
   runJourney,
+  setAppTheme,
+  underBothPhoneSchemes,
   useStack,
   visible,
 } from "./harness";
@@ -69,7 +72,7 @@ describe("the Videos tab", () => {
       assert.equal(await row.getByTestId("videos.row.title").innerText(), first[0].title);
       assert.match(
         await row.getByTestId("videos.row.date").innerText(),
-        /^\d{1,2}\/\d{1,2}\/\d{4} \|$/,
+        /^ ?\d{1,2}\/\d{1,2}\/\d{4} \|$/,
       );
       assert.equal(await row.getByTestId("videos.row.share").count(), 1);
       await journey.screenshot("videos-list");
@@ -236,6 +239,44 @@ describe("video details", () => {
       );
     });
   });
+
+  const looks = {
+    light: {
+      page: "rgb(255, 255, 255)",
+      avatar: "rgb(255, 255, 255)",
+      avatarBorder: "rgb(209, 213, 219)",
+      uploaded: "rgb(107, 114, 128)",
+    },
+    dark: {
+      page: "rgb(9, 9, 11)",
+      avatar: "rgb(63, 63, 70)",
+      avatarBorder: "rgb(82, 82, 91)",
+      uploaded: "rgb(156, 163, 175)",
+    },
+  };
+  for (const theme of ["light", "dark"] as const) {
+    it(`draws the page in the app's ${theme} theme, whatever the phone's`, async () => {
+      const [video] = await videoPage(1);
+      const journey = await openSignedIn(stack().browser, `/videodetails?_id=${video._id}`);
+      await runJourney(journey, async (page) => {
+        const author = visible(page, "videoDetails.author");
+        await author.getByText("Uploaded").waitFor();
+        await setAppTheme(page, theme);
+        const look = async () => ({
+          page: await computed(visible(page, "videoDetails.screen"), "backgroundColor"),
+          avatar: await computed(author, "backgroundColor", "child"),
+          avatarBorder: await computed(author, "borderColor", "child"),
+          uploaded: await computed(author.getByText("Uploaded"), "color"),
+        });
+        assert.deepEqual(await underBothPhoneSchemes(page, look), {
+          phoneLight: looks[theme],
+          phoneDark: looks[theme],
+        });
+        await page.emulateMedia({ colorScheme: theme === "light" ? "dark" : "light" });
+        await journey.screenshot(`video-details-${theme}-theme`);
+      });
+    });
+  }
 
   it("plays an uploaded clip in the video element, looping, with controls", async () => {
     const uploaded = (await videoPage(1)).findIndex(

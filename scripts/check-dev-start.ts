@@ -1,15 +1,25 @@
 // Starts the app the way the README says (`npm start`: devserver and Expo dev server), opens
 // the welcome screen and the News tab in Chromium, and fails on an uncaught error, an error
-// overlay or a console error. Then it checks that running the app changed no file of the tree.
+// overlay or a console error. Then it stops `npm start` by its process id, as a script or an
+// IDE does, and checks that both servers let go of their ports, and that running the app
+// changed no file of the tree.
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { createHash } from "node:crypto";
+import { connect } from "node:net";
 import { resolve } from "node:path";
 
+import { readConfig } from "../devserver/config";
 import { launchBrowser } from "../e2e/harness";
 import { devServerPort } from "./devServerPort.mjs";
 
 const root = resolve(__dirname, "..");
-const appUrl = `http://127.0.0.1:${devServerPort(process.env)}`;
+const appPort = Number(devServerPort(process.env));
+const appUrl = `http://127.0.0.1:${appPort}`;
+const devserverPorts = (() => {
+  const config = readConfig(process.env);
+  return [config.control.port, config.servers.api.port];
+})();
+const stopTimeoutMs = 15_000;
 // The first request bundles the whole app from an empty cache.
 const bundleTimeoutMs = 240_000;
 const overlayText = /Uncaught Error|Render Error|Console Error|Syntax Error|Unable to resolve/;
@@ -47,13 +57,48 @@ function signalGroup(pid: number, signal: NodeJS.Signals | 0): boolean {
   }
 }
 
-async function stopApp(app: ChildProcess): Promise<void> {
-  const pid = app.pid;
-  if (pid === undefined) return;
-  signalGroup(pid, "SIGTERM");
-  for (let waited = 0; waited < 15_000 && signalGroup(pid, 0); waited += 250) {
+function listening(port: number): Promise<boolean> {
+  return new Promise((answer) => {
+    const socket = connect({ host: "127.0.0.1", port });
+    socket.once("connect", () => {
+      socket.destroy();
+      answer(true);
+    });
+    socket.once("error", () => answer(false));
+  });
+}
+
+async function listeningPorts(ports: number[]): Promise<number[]> {
+  const open = await Promise.all(ports.map(listening));
+  return ports.filter((_, index) => open[index]);
+}
+
+async function waitWhile(busy: () => Promise<boolean> | boolean, timeoutMs: number) {
+  for (let waited = 0; waited < timeoutMs && (await busy()); waited += 250) {
     await new Promise((done) => setTimeout(done, 250));
   }
+}
+
+/** SIGTERM to `npm start` alone; what it leaves behind is a problem, and is then killed. */
+async function stopApp(app: ChildProcess, problems: string[]): Promise<void> {
+  const pid = app.pid;
+  if (pid === undefined) return;
+  const ports = [...devserverPorts, appPort];
+  if (app.exitCode === null) {
+    app.kill("SIGTERM");
+    await waitWhile(
+      async () => signalGroup(pid, 0) || (await listeningPorts(ports)).length > 0,
+      stopTimeoutMs,
+    );
+    const left = await listeningPorts(ports);
+    if (left.length > 0) {
+      problems.push(`after SIGTERM to npm start, still listening on ${left.join(", ")}`);
+    } else if (signalGroup(pid, 0)) {
+      problems.push("after SIGTERM to npm start, some of its processes are still running");
+    }
+  }
+  signalGroup(pid, "SIGTERM");
+  await waitWhile(() => signalGroup(pid, 0), stopTimeoutMs);
   signalGroup(pid, "SIGKILL");
 }
 
@@ -124,7 +169,7 @@ async function main() {
   } catch (error) {
     problems.push(error instanceof Error ? error.message : String(error));
   } finally {
-    await stopApp(app);
+    await stopApp(app, problems);
   }
 
   if (before) {

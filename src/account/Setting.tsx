@@ -246,7 +246,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
       <ScrollView contentContainerStyle={styles.page} testID="setting.page">
         <View style={styles.profile}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Profile photo"
             testID="setting.avatar"
             onPress={() => setPreviewOpen(true)}
@@ -382,11 +382,13 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
         transparent
         animationType="fade"
         onRequestClose={closeLanguageModal}
+        accessibilityLabel="Select Language"
       >
         <View style={styles.chooser}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={closeLanguageModal}
+            accessibilityRole="button"
             accessibilityLabel="Close language selection"
             testID="setting.language.backdrop"
           />
@@ -418,6 +420,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
         transparent
         animationType="fade"
         onRequestClose={() => undefined}
+        accessibilityLabel="Profile photo"
       >
         <Pressable style={styles.preview} onPress={closePreview} testID="setting.preview">
           <Image

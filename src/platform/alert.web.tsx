@@ -43,7 +43,7 @@ export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={() => undefined} accessibilityLabel={current.title}>
       <AlertBox current={current} />
     </Modal>
   );

@@ -32,6 +32,8 @@ export interface DailyQuestionModalProps {
 
 type Result = "right" | "wrong";
 
+const dialogName = "Daily question";
+
 const palette = {
   light: {
     card: "#fff",
@@ -155,7 +157,12 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
 
   return (
     <>
-      <Modal transparent visible={visible && loading} onRequestClose={close}>
+      <Modal
+        transparent
+        visible={visible && loading}
+        onRequestClose={close}
+        accessibilityLabel={dialogName}
+      >
         <View style={styles.dimmer} testID="quiz.prompt.loading">
           <View style={styles.loadingCard}>
             <ActivityIndicator size="large" color={quizRed} />
@@ -168,6 +175,7 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
         animationType="slide"
         visible={(visible && !loading) || result !== null}
         onRequestClose={close}
+        accessibilityLabel={dialogName}
       >
         <View style={styles.dimmer}>
           <View style={[styles.card, { backgroundColor: colours.card }]} testID="quiz.prompt">

@@ -20,7 +20,7 @@ import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
 import { isFailureStatus, isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
-import { quizLogo, quizRed } from "./quizLook";
+import { quizLogo, quizRed, quizThemes, type QuizTheme } from "./quizLook";
 import { useQuizCheck } from "./useQuizCheck";
 import { useSubmitAnswer } from "./useSubmitAnswer";
 import { WinnerModal } from "./WinnerModal";
@@ -28,7 +28,7 @@ import { WinnerModal } from "./WinnerModal";
 /** Each half of the trophy's blink: fading out, then back in. */
 export const blinkHalfMs = 600;
 
-const page = "flex-1 bg-white dark:bg-[#18181b]";
+const page = "flex-1";
 
 function BlinkingTrophy() {
   const opacity = useLoopingValue(1, [0, 1], blinkHalfMs);
@@ -43,20 +43,23 @@ function BlinkingTrophy() {
   );
 }
 
-function LoginRequired({ onSignIn }: { onSignIn: () => void }) {
+function LoginRequired({ onSignIn, look }: { onSignIn: () => void; look: QuizTheme }) {
   return (
-    <View className={`${page} items-center justify-center gap-6 px-6`} testID="quiz.login">
-      <View className="h-16 w-16 items-center justify-center rounded-full bg-gray-100 dark:bg-[#27272a]">
+    <View
+      className={`${page} ${look.page} items-center justify-center gap-6 px-6`}
+      testID="quiz.login"
+    >
+      <View className={`h-16 w-16 items-center justify-center rounded-full ${look.badge}`}>
         <Text style={{ fontSize: 28 }}>🔒</Text>
       </View>
-      <Text className="text-2xl font-bold text-[#dc2626] dark:text-white">Login Required</Text>
-      <Text className="text-center text-base text-[#4b5563] dark:text-[#d1d5db]">
+      <Text className={`text-2xl font-bold ${look.loginTitle}`}>Login Required</Text>
+      <Text className={`text-center text-base ${look.greyLine}`}>
         Please sign in to access the Daily Quiz
       </Text>
       <Pressable
         onPress={onSignIn}
         accessibilityRole="button"
-        className="w-full items-center rounded-lg bg-[#dc2626] py-3 dark:bg-[#ef4444]"
+        className={`w-full items-center rounded-lg py-3 ${look.signIn}`}
         testID="quiz.login.signIn"
       >
         <Text className="text-base font-bold text-white">Sign In</Text>
@@ -65,25 +68,21 @@ function LoginRequired({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
-function AlreadyParticipated() {
+function AlreadyParticipated({ look }: { look: QuizTheme }) {
   return (
-    <View className="rounded-xl bg-gray-100 p-5 dark:bg-[#27272a]" testID="quiz.participated">
-      <Text className="text-center text-lg font-bold text-[#fd2d00] dark:text-[#f87171]">
+    <View className={`rounded-xl p-5 ${look.participated}`} testID="quiz.participated">
+      <Text className={`text-center text-lg font-bold ${look.participatedTitle}`}>
         You&apos;ve already participated for the Mega quiz
       </Text>
-      <Text className="mt-2 text-center text-[#4b5563] dark:text-[#d1d5db]">
+      <Text className={`mt-2 text-center ${look.greyLine}`}>
         Come back in next week to participate again
       </Text>
     </View>
   );
 }
 
-const optionLook = (chosen: boolean, right: boolean) =>
-  !chosen
-    ? "border-transparent"
-    : right
-      ? "border-[#22c55e] bg-[#dcfce7] dark:border-[#4ade80] dark:bg-[#14532d]"
-      : "border-[#ef4444] bg-[#fee2e2] dark:border-[#f87171] dark:bg-[#7f1d1d]";
+const optionLook = (chosen: boolean, right: boolean, look: QuizTheme) =>
+  !chosen ? "border-transparent" : right ? look.rightOption : look.wrongOption;
 
 interface QuestionCardProps {
   question: QuizQuestion | null;
@@ -96,6 +95,7 @@ interface QuestionCardProps {
 
 function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: QuestionCardProps) {
   const submit = useSubmitAnswer();
+  const look = quizThemes[dark ? "dark" : "light"];
   const [chosen, setChosen] = useState<number | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -140,14 +140,14 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
   }
 
   return (
-    <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.question">
+    <View className={`rounded-xl p-4 ${look.questionCard}`} testID="quiz.question">
       <Text
         className="mb-3 text-center text-xl font-bold"
         style={{ color: dark ? "#f87171" : quizRed }}
       >
         Select the correct option to participate in Tavro Weekly Mega Quiz
       </Text>
-      <Text className="mb-4 text-base text-[#374151] dark:text-[#d1d5db]">
+      <Text className={`mb-4 text-base ${look.questionText}`}>
         <Text className="font-bold">Q. </Text>
         {question.question}
       </Text>
@@ -162,10 +162,10 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
             accessibilityRole="button"
             accessibilityState={{ disabled: chosen !== null, selected: isChosen }}
             testID={`quiz.option.${index}`}
-            className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index))}`}
+            className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index), look)}`}
             style={isChosen ? undefined : { backgroundColor: dark ? "#3f3f46" : "#CDCDE0" }}
           >
-            <Text className="text-center text-base text-[#1f2937] dark:text-white">{option}</Text>
+            <Text className={`text-center text-base ${look.optionText}`}>{option}</Text>
           </Pressable>
         );
       })}
@@ -187,6 +187,7 @@ export function DailyQuizPage() {
   const { isLoaded, isSignedIn, userId, sessionId, getToken } = useAuth();
   const { user } = useUser();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const look = quizThemes[dark ? "dark" : "light"];
   const signedIn = isLoaded && isSignedIn && userId !== null;
   const quiz = useQuizCheck({
     enabled: signedIn,
@@ -196,11 +197,12 @@ export function DailyQuizPage() {
   });
   const [winnerOpen, setWinnerOpen] = useState(false);
 
-  if (!signedIn || !userId) return <LoginRequired onSignIn={() => router.push(welcomeRoute)} />;
+  if (!signedIn || !userId)
+    return <LoginRequired onSignIn={() => router.push(welcomeRoute)} look={look} />;
 
   if (quiz.loading) {
     return (
-      <View className={`${page} items-center justify-center`} testID="quiz.loading">
+      <View className={`${page} ${look.page} items-center justify-center`} testID="quiz.loading">
         <ActivityIndicator size="large" color={quizRed} />
       </View>
     );
@@ -212,7 +214,7 @@ export function DailyQuizPage() {
   };
 
   return (
-    <View className={page} testID="quiz.screen">
+    <View className={`${page} ${look.page}`} testID="quiz.screen">
       <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
         <View className="flex-row items-center justify-between">
           <Pressable
@@ -254,7 +256,7 @@ export function DailyQuizPage() {
             onAnswered={quiz.markAnswered}
           />
         ) : (
-          <AlreadyParticipated />
+          <AlreadyParticipated look={look} />
         )}
       </ScrollView>
       <WinnerModal visible={winnerOpen} onClose={() => setWinnerOpen(false)} />

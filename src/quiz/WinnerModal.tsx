@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } fr
 
 import { useThemeStore } from "@/shell/stores";
 
-import { quizLogo, quizRed } from "./quizLook";
+import { quizLogo, quizRed, quizThemes } from "./quizLook";
 import { isShowableWinner, useLastWinner } from "./useLastWinner";
 
 export interface WinnerModalProps {
@@ -14,22 +14,27 @@ export interface WinnerModalProps {
 /** Last week's quiz winner, fetched afresh at every opening. Only the close icon closes it. */
 export function WinnerModal({ visible, onClose }: WinnerModalProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const look = quizThemes[dark ? "dark" : "light"];
   const { winner, loading } = useLastWinner(visible);
 
   return (
     // The system back request leaves the card open.
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => undefined}
+      accessibilityLabel="Last Week Quiz Winner"
+    >
       <View className="flex-1 justify-center px-4" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
         <View
-          className="max-h-full w-full overflow-hidden rounded-2xl bg-white dark:bg-[#18181b]"
+          className={`max-h-full w-full overflow-hidden rounded-2xl ${look.card}`}
           testID="quiz.winner"
         >
           <ScrollView>
-            <View className="items-center border-b border-[#e5e7eb] bg-gray-100 pb-4 dark:border-[#3f3f46] dark:bg-[#27272a]">
+            <View className={`items-center border-b pb-4 ${look.band}`}>
               <Image source={quizLogo} style={{ width: 260, height: 220 }} resizeMode="contain" />
-              <Text className="text-2xl font-bold text-[#fd2d00] dark:text-[#f87171]">
-                Last Week Quiz Winner
-              </Text>
+              <Text className={`text-2xl font-bold ${look.red}`}>Last Week Quiz Winner</Text>
             </View>
             {loading ? (
               <View className="items-center justify-center py-16" testID="quiz.winner.loading">
@@ -47,18 +52,18 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
                   />
                 ) : (
                   <View
-                    className="items-center justify-center bg-[#e5e7eb] dark:bg-[#3f3f46]"
+                    className={`items-center justify-center ${look.noImage}`}
                     style={{ height: 320 }}
                     testID="quiz.winner.noImage"
                   >
-                    <Text className="text-gray-500 dark:text-[#d1d5db]">No Image</Text>
+                    <Text className={look.noImageText}>No Image</Text>
                   </View>
                 )}
                 <View className="items-center gap-2 p-4">
-                  <Text className="text-center text-xl font-semibold text-[#111827] dark:text-white">
+                  <Text className={`text-center text-xl font-semibold ${look.winnerName}`}>
                     {`Name: ${winner.name}`}
                   </Text>
-                  <Text className="text-center text-lg text-[#fd2d00] dark:text-[#f87171]">
+                  <Text className={`text-center text-lg ${look.red}`}>
                     {`🏆Prize: ${winner.prize}`}
                   </Text>
                 </View>
@@ -69,9 +74,7 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
                 style={{ height: 256 }}
                 testID="quiz.winner.none"
               >
-                <Text className="text-center text-gray-500 dark:text-[#d1d5db]">
-                  No winner data available.
-                </Text>
+                <Text className={`text-center ${look.noImageText}`}>No winner data available.</Text>
               </View>
             )}
           </ScrollView>

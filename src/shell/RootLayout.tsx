@@ -1,5 +1,4 @@
 import "../../global.css";
-import "@/platform/followSystemScheme";
 
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { QueryClientProvider } from "@tanstack/react-query";

@@ -13,11 +13,18 @@ export interface MatchSheetProps {
 /** A match's details in a sheet that slides up; the icon, the backdrop and back close it. */
 export function MatchSheet({ match, visible, onClose }: MatchSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      accessibilityLabel={match?.name || "Match details"}
+    >
       <View style={styles.overlay} testID="match.sheet">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close details"
           testID="match.sheet.backdrop"
         />

@@ -51,6 +51,23 @@ describe("the Shorts tab", () => {
     expect(screen.getByTestId("shorts.article")).toBeTruthy();
   });
 
+  it.each([
+    ["Sports", true],
+    ["Insights", false],
+    ["All News", false],
+  ])("with %s chosen, a tap in the Sports scene acts: %s", (title, acts) => {
+    renderWithQuery(<Shorts />);
+    const scoreRequests = () =>
+      jest.mocked(apiClient.get).mock.calls.filter(([url]) => url.endsWith("/v1/currentMatches"))
+        .length;
+    fireEvent.press(screen.getByText("Sports"));
+    fireEvent.press(screen.getByText(title));
+    const before = scoreRequests();
+    // The pager may still be sliding past Sports: the finger lands on its button.
+    fireEvent.press(screen.getByText("Refresh Scores"));
+    expect(scoreRequests() - before).toBe(acts ? 1 : 0);
+  });
+
   it("recolours at once for the dark theme; the selected title stays red", () => {
     renderWithQuery(<Shorts />);
     act(() => useThemeStore.setState({ colorScheme: "dark" }));

@@ -37,22 +37,32 @@ export function Shorts() {
     pager.current?.setPage(position);
   };
 
+  // Only the selected scene takes touches: while the pager slides to it, the scenes it passes
+  // lie under the reader's finger.
   const renderScene = (position: number) => {
     const tab = subTabs[position];
-    if (!tab.keptBuilt && position !== selected) return <View style={styles.fill} />;
-    return tab.render();
+    const shown = position === selected;
+    return (
+      <View style={[styles.fill, !shown && styles.untouchable]}>
+        {shown || tab.keptBuilt ? tab.render() : null}
+      </View>
+    );
   };
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="shorts.screen">
       <StatusBarSpace dark={dark} />
-      <View style={[styles.strip, { backgroundColor: background }]} testID="shorts.strip">
+      <View
+        style={[styles.strip, { backgroundColor: background }]}
+        accessibilityRole="tablist"
+        testID="shorts.strip"
+      >
         {subTabs.map((tab, position) => (
           <Pressable
             key={tab.key}
             onPress={() => select(position)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: position === selected }}
+            aria-selected={position === selected}
             style={styles.title}
             testID={`shorts.strip.${tab.key}`}
           >
@@ -80,6 +90,7 @@ export function Shorts() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouchable: { pointerEvents: "none" },
   strip: { flexDirection: "row" },
   title: { flex: 1, alignItems: "center", paddingVertical: 14 },
   titleText: { fontSize: 17, fontWeight: "bold" },

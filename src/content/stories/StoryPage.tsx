@@ -98,6 +98,7 @@ export const StoryPage = memo(function StoryPage({
             onPressIn={touch.press}
             onPressOut={touch.release}
             onPress={touch.back}
+            accessibilityRole="button"
             accessibilityLabel="Previous picture"
             testID="insights.tap.left"
           />
@@ -106,6 +107,7 @@ export const StoryPage = memo(function StoryPage({
             onPressIn={touch.press}
             onPressOut={touch.release}
             onPress={touch.forward}
+            accessibilityRole="button"
             accessibilityLabel="Next picture"
             testID="insights.tap.right"
           />

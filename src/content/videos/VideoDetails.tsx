@@ -207,22 +207,17 @@ export function VideoDetails() {
         {record?.shortDescription ?? ""}
       </Text>
       <View
-        style={[styles.author, { backgroundColor: dark ? "#18181b" : "#f4f4f5" }]}
+        style={[styles.author, { backgroundColor: dark ? "#18181b" : "#fafafa" }]}
         testID="videoDetails.author"
       >
-        <View
-          className="bg-white border border-gray-300 dark:bg-zinc-700 dark:border-zinc-600"
-          style={styles.avatar}
-        >
+        <View style={[styles.avatar, dark ? styles.darkAvatar : styles.lightAvatar]}>
           <FontAwesome name="user" size={22} color="#333" />
         </View>
         <View style={styles.authorText}>
           <Text style={[styles.authorName, { color: dark ? "#fff" : "#1f2937" }]}>
             {record?.authors ?? ""}
           </Text>
-          <Text className="text-gray-500 dark:text-gray-400" style={styles.uploaded}>
-            Uploaded
-          </Text>
+          <Text style={[styles.uploaded, { color: dark ? "#9ca3af" : "#6b7280" }]}>Uploaded</Text>
         </View>
         <FontAwesome name="check-circle" size={20} color={dark ? "#32CD32" : "#4CAF50"} />
       </View>
@@ -289,7 +284,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: "center",
     justifyContent: "center",
+    borderWidth: 1,
   },
+  lightAvatar: { backgroundColor: "#fff", borderColor: "#d1d5db" },
+  darkAvatar: { backgroundColor: "#3f3f46", borderColor: "#52525b" },
   authorText: { flex: 1 },
   authorName: { fontSize: 18, fontWeight: "600" },
   uploaded: { fontSize: 14 },

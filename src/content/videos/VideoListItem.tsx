@@ -58,7 +58,8 @@ export const VideoListItem = memo(function VideoListItem({
     <View style={[styles.row, dark ? styles.darkRow : styles.lightRow]} testID="videos.row">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Video: ${item.title}`}
+        // What the row shows, so voice control can name the row by its words.
+        accessibilityLabel={date ? `Video: ${title}, ${date}` : `Video: ${title}`}
         onPress={() => onPress(item)}
         style={styles.press}
         testID="videos.row.open"
@@ -95,7 +96,9 @@ export const VideoListItem = memo(function VideoListItem({
           </Text>
           <View style={[styles.meta, { height: metaHeight }]}>
             <Text style={[styles.date, { fontSize: text.date }]} testID="videos.row.date">
-              {date ? `${date} |` : ""}
+              {/* The space, out of sight at the line's left, keeps the title's last word and the
+              date apart in the row's text, which is what voice control matches the label to. */}
+              {date ? ` ${date} |` : ""}
             </Text>
             {canShare ? <View style={{ width: dims.iconSize.small }} /> : null}
           </View>

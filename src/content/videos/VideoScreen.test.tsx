@@ -167,7 +167,7 @@ describe("the Videos tab", () => {
 
   it("opens a row's video details by its _id", async () => {
     renderVideos(() => ({ videos: pageOf(0, 3) }));
-    fireEvent.press(await screen.findByLabelText("Video: Video 1"));
+    fireEvent.press(await screen.findByLabelText(/^Video: Video 1, /));
     expect(await screen.findByText("details of v1")).toBeTruthy();
   });
 

@@ -1,2 +1,0 @@
-// Natively the styling runtime's dark classes follow the system's scheme by themselves.
-export {};
