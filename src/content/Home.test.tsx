@@ -169,13 +169,13 @@ describe("the News tab after a failed category list or live id", () => {
           ? status(503)
           : { data: [{ _id: "c1", name: "Sports", odia: "", slug: "sports" }] };
       }
-      if (request.url.endsWith("/api/app/live-tv")) return failing ? status(503) : { id: "live42" };
+      if (request.url.endsWith("/api/app/live-tv")) return failing ? status(503) : { id: "tavroLive42" };
       if (request.path === "/all-ads") return { data: [] };
       return { videos: [], articles: [post(0)] };
     });
     const asked = (path: string) => seen.filter((r) => r.url.endsWith(path)).length;
     renderAt({ _layout: () => <Tabs />, index: Home, other: () => <Text>Another tab</Text> });
-    await screen.findByLabelText("YouTube player none playing muted");
+    await screen.findByLabelText("No video");
     expect(screen.getByText("Home")).toBeTruthy();
     expect(screen.queryByText("Sports")).toBeNull();
 
@@ -184,7 +184,7 @@ describe("the News tab after a failed category list or live id", () => {
     await screen.findByText("Another tab");
     act(() => router.navigate("/"));
     expect(await screen.findByText("Sports")).toBeTruthy();
-    await screen.findByLabelText("YouTube player live42 playing muted");
+    await screen.findByLabelText("YouTube player tavroLive42 playing muted");
 
     act(() => router.navigate("/other"));
     act(() => router.navigate("/"));

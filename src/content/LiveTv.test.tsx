@@ -152,7 +152,7 @@ describe("the Live TV tab", () => {
     let reply: unknown = status(503);
     const seen = serveHttp(() => reply);
     renderLiveTv();
-    await player("none", "playing");
+    await screen.findByLabelText("No video");
     reply = { id: "tavroLive01" };
     act(() => router.navigate("/other"));
     await screen.findByText("Another tab");
