@@ -22,7 +22,7 @@ import { AndroidConfig } from "expo/config-plugins";
 
 import { appConfig } from "./app.config";
 import { signingVariables } from "./plugins/withReleaseSigning";
-import { buildSwitchNames, settingNames } from "./src/config/schema";
+import { buildSwitchNames, messagingFileVariable, settingNames } from "./src/config/schema";
 import { releaseEnv } from "./test/releaseEnv";
 
 /**
@@ -243,6 +243,40 @@ describe("the app config", () => {
     assert.equal(
       appConfig(releaseEnv()).android?.googleServicesFile,
       "./test/fixtures/google-services.json",
+    );
+  });
+
+  it("lists in the README's release table every build variable, marked as the release check treats it", () => {
+    const readme = readFileSync(join(root, "README.md"), "utf8");
+    const from = readme.indexOf("### A release build");
+    const section = readme.slice(from, readme.indexOf("\n### ", from));
+    const table = new Map<string, boolean>();
+    for (const row of section.split("\n").filter((line) => line.startsWith("| `"))) {
+      const [names, , rule] = row.slice(2).split(" | ");
+      for (const [, name] of names.matchAll(/`(\w+)`/g))
+        table.set(name, rule.startsWith("must set"));
+    }
+    // A variable must be set when a release build without it is refused, naming it.
+    const refusedWithout = (name: string) => {
+      const env: Record<string, string | undefined> = { ...releaseEnv(), [name]: undefined };
+      try {
+        appConfig(env);
+        return false;
+      } catch (error) {
+        return ((error as { settings?: string[] }).settings ?? []).includes(name);
+      }
+    };
+    const expected = new Map<string, boolean>([
+      ...[...Object.values(settingNames).map(([name]) => name), messagingFileVariable].map(
+        (name) => [name, refusedWithout(name)] as const,
+      ),
+      ...buildSwitchNames.map((name) => [name, name === "TAVRO_RELEASE"] as const),
+      // refused by the release prebuild (below)
+      ...Object.values(signingVariables).map((name) => [name, true] as const),
+    ]);
+    assert.deepEqual(
+      Object.fromEntries([...table].sort()),
+      Object.fromEntries([...expected].sort()),
     );
   });
 
