@@ -2,14 +2,9 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 
 import { withAppBuildGradle, type ConfigPlugin } from "expo/config-plugins";
-import { require as tsxRequire } from "tsx/cjs/api";
 
-import type * as Schema from "../src/config/schema";
-
-const { isReleaseBuild, SettingsError }: typeof Schema = tsxRequire(
-  "../src/config/schema.ts",
-  __filename,
-);
+// tsx compiles this file (see app.config.ts), and so its imports.
+import { isReleaseBuild, SettingsError } from "../src/config/schema";
 
 type Env = Record<string, string | undefined>;
 
