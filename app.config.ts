@@ -1,12 +1,20 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
 import type { ExpoConfig } from "expo/config";
 import { require as tsxRequire } from "tsx/cjs/api";
 
+import type * as SigningPlugin from "./plugins/withReleaseSigning";
 import type * as Schema from "./src/config/schema";
 
 // Expo's config loader compiles this file only; tsx compiles the settings table it shares with
-// the app.
-const { readSettings, settingsEnv }: typeof Schema = tsxRequire(
+// the app, and the signing plugin.
+const { messagingFileVariable, readSettings, settingsEnv }: typeof Schema = tsxRequire(
   "./src/config/schema.ts",
+  __filename,
+);
+const { withReleaseSigning }: typeof SigningPlugin = tsxRequire(
+  "./plugins/withReleaseSigning.ts",
   __filename,
 );
 
@@ -25,12 +33,26 @@ const androidPermissions = [
 ];
 
 /**
- * Permissions of the Expo template that nothing here uses. Blocking also strips them from
- * library manifests. The template's storage pair stays (with maxSdkVersion 32): the profile
- * photo picker reads the gallery through it on Android 12 and older. The image picker's plugin blocks CAMERA and RECORD_AUDIO itself (it is
- * given `cameraPermission: false, microphonePermission: false`).
+ * Permissions of the Expo template and the libraries that nothing here uses. Blocking also
+ * strips them from library manifests. READ_EXTERNAL_STORAGE stays (with maxSdkVersion 32):
+ * the profile photo picker reads the gallery through it on Android 12 and older; nothing
+ * writes there. No local notification is scheduled, so none needs restoring after a reboot.
+ * The image picker's plugin blocks CAMERA and RECORD_AUDIO itself (it is given
+ * `cameraPermission: false, microphonePermission: false`).
  */
-const androidBlockedPermissions = ["android.permission.SYSTEM_ALERT_WINDOW"];
+const androidBlockedPermissions = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
+];
+
+function readBuildFile(path: string): { path: string; text: string | undefined } {
+  try {
+    return { path, text: readFileSync(resolve(__dirname, path), "utf8") };
+  } catch {
+    return { path, text: undefined };
+  }
+}
 
 /**
  * The app config for one build environment. Only the settings and the build switches ship
@@ -39,8 +61,10 @@ const androidBlockedPermissions = ["android.permission.SYSTEM_ALERT_WINDOW"];
  */
 export function appConfig(buildEnv: Env): ExpoConfig {
   const env = settingsEnv(buildEnv);
-  const settings = readSettings(env);
-  return {
+  // The committed file is a placeholder; a release build points this at the real one.
+  const messagingFile = buildEnv[messagingFileVariable] || "./google-services.json";
+  const settings = readSettings(env, { messagingFile: readBuildFile(messagingFile) });
+  const config: ExpoConfig = {
     name: "Tavro News",
     slug: "tavro-news-app",
     scheme: "tavro-news-app",
@@ -50,8 +74,7 @@ export function appConfig(buildEnv: Env): ExpoConfig {
     userInterfaceStyle: "automatic",
     android: {
       package: "com.tavronews.app",
-      // The committed file is a placeholder; a release build points this at the real one.
-      googleServicesFile: buildEnv.GOOGLE_SERVICES_FILE || "./google-services.json",
+      googleServicesFile: messagingFile,
       adaptiveIcon: {
         foregroundImage: "./assets/images/tavro_icon.png",
         backgroundColor: "#ffffff",
@@ -72,8 +95,9 @@ export function appConfig(buildEnv: Env): ExpoConfig {
       // Gallery only: no camera, no microphone (else RECORD_AUDIO is added).
       ["expo-image-picker", { cameraPermission: false, microphonePermission: false }],
       "expo-mail-composer",
-      // Before the messaging kit, so the notification colour meta-data merges cleanly.
-      "expo-notifications",
+      // Before the messaging kit, so the notification colour meta-data merges cleanly. The
+      // messaging kit takes the icon and colour from here for the messages it shows itself.
+      ["expo-notifications", { icon: "./assets/images/notification_icon.png", color: "#D62828" }],
       "@react-native-firebase/app",
       "@react-native-firebase/messaging",
       [
@@ -87,6 +111,8 @@ export function appConfig(buildEnv: Env): ExpoConfig {
     ],
     experiments: { typedRoutes: false },
   };
+  // Not a plugin entry: plugin options are part of the public config, which the app embeds.
+  return withReleaseSigning(config, buildEnv);
 }
 
 export default (): ExpoConfig => appConfig(process.env);

@@ -56,6 +56,26 @@ make_icon() {
 }
 
 # ---------------------------------------------------------------------------
+# Notification icon, 96x96 (24 dp at xxxhdpi), white on transparent, as Android
+# draws it: the brand icon's TV set alone, its "T" cut out, in a 2 dp margin.
+# ---------------------------------------------------------------------------
+make_notification_icon() {
+  local S=2048 # the brand icon's drawing, without its red square
+  "$IM" -size ${S}x${S} xc:none \
+    -stroke white -strokewidth 96 -fill none -draw "stroke-linecap round line 1024,620 700,300" -draw "stroke-linecap round line 1024,620 1348,300" \
+    -stroke none -fill white -draw "circle 700,300 700,220" -draw "circle 1348,300 1348,220" \
+    -draw "roundrectangle 340,600 1708,1560 190,190" \
+    -draw "roundrectangle 660,1600 1388,1690 45,45" \
+    "$TMP/notification_set.png"
+  "$IM" -size ${S}x${S} xc:none -fill white \
+    -draw "roundrectangle 700,800 1348,990 40,40" -draw "roundrectangle 928,900 1120,1400 40,40" \
+    "$TMP/notification_t.png"
+  "$IM" "$TMP/notification_set.png" "$TMP/notification_t.png" -compose DstOut -composite -compose Over \
+    -trim +repage -resize 80x80 -background none -gravity center -extent 96x96 "$TMP/notification.png"
+  png_out "$TMP/notification.png" "$IMG/notification_icon.png"
+}
+
+# ---------------------------------------------------------------------------
 # Wordmark, ~1200x300, transparent: red "TAVRO", dark "NEWS", red underline.
 # ---------------------------------------------------------------------------
 make_logo() {
@@ -222,10 +242,11 @@ make_intro() {
     "$VID/tavro-shorts-intro.mp4"
 }
 
-targets="${*:-icon logo quiz question shorts placeholder story intro}"
+targets="${*:-icon notification logo quiz question shorts placeholder story intro}"
 for t in $targets; do
   case "$t" in
     icon) make_icon ;;
+    notification) make_notification_icon ;;
     logo) make_logo ;;
     quiz) make_quiz_logo ;;
     question) make_question ;;

@@ -25,15 +25,18 @@ npx tsx --test devserver/*.test.ts
 step "app config and android prebuild"
 npx tsx --test app.config.test.ts
 
-# Both exports run with a made-up devserver secret and a stray TAVRO_ variable in the
-# environment; neither may reach a bundle.
+# Both exports run with a made-up devserver secret, made-up upload key variables and a stray
+# TAVRO_ variable in the environment; none may reach a bundle.
 logs="$(mktemp -d)"
 trap 'rm -rf "$logs"' EXIT
 made_up() { printf '%s-%s' "$1" "$(od -An -N12 -tx1 /dev/urandom | tr -d ' \n')"; }
 leak_secret="$(made_up devserver-secret)"
 leak_stray="$(made_up stray-variable)"
+leak_signing="$(made_up upload-key)"
 export_with_leaks() {
   TAVRO_DEVSERVER_AUTH_SECRET="$leak_secret" TAVRO_STRAY_VARIABLE="$leak_stray" \
+    TAVRO_UPLOAD_STORE_FILE="/keys/$leak_signing.keystore" TAVRO_UPLOAD_KEY_ALIAS="$leak_signing" \
+    TAVRO_UPLOAD_STORE_PASSWORD="$leak_signing" TAVRO_UPLOAD_KEY_PASSWORD="$leak_signing" \
     npx expo export "$@" > "$logs/export.log" 2>&1 || { tail -50 "$logs/export.log"; exit 1; }
 }
 
@@ -56,7 +59,7 @@ export_with_leaks --platform android --output-dir dist-android
 step "no build variables but settings in the bundles"
 # The web bundle embeds the app config, where a leak would land.
 grep -rqaE 'extra\\?":\{\\?"settings\\?":' dist || { echo "no app config found in dist/"; exit 1; }
-if grep -rlaF -e "$leak_secret" -e "$leak_stray" dist dist-android; then
+if grep -rlaF -e "$leak_secret" -e "$leak_stray" -e "$leak_signing" dist dist-android; then
   echo "build variables that are not settings reached the files above"
   exit 1
 fi

@@ -1,6 +1,21 @@
-import { readSettings, settingNames, SettingsError, settingsEnv } from "./schema";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import {
+  messagingFileVariable,
+  readSettings,
+  settingNames,
+  SettingsError,
+  settingsEnv,
+  type BuildFiles,
+} from "./schema";
 
 import { releaseEnv } from "../../test/releaseEnv";
+
+const projectFile = (path: string) => readFileSync(join(__dirname, "..", "..", path), "utf8");
+const messagingFile = (path: string, text: string | undefined): BuildFiles => ({
+  messagingFile: { path, text },
+});
 
 describe("readSettings", () => {
   it("defaults every server to a local stand-in on loopback", () => {
@@ -56,9 +71,9 @@ describe("readSettings", () => {
 describe("a release build (TAVRO_RELEASE=1)", () => {
   const release = releaseEnv();
 
-  const failure = (env: Record<string, string>): SettingsError => {
+  const failure = (env: Record<string, string>, files?: BuildFiles): SettingsError => {
     try {
-      readSettings(env);
+      readSettings(env, files);
     } catch (error) {
       if (error instanceof SettingsError) return error;
       throw error;
@@ -66,19 +81,80 @@ describe("a release build (TAVRO_RELEASE=1)", () => {
     throw new Error("the settings were accepted");
   };
 
-  it("passes with real addresses, the stand-in-only ones left local", () => {
-    const settings = readSettings(release);
+  const releaseFiles = messagingFile(
+    release[messagingFileVariable],
+    projectFile(release[messagingFileVariable]),
+  );
+
+  it("passes with real values, the stand-in-only addresses left local", () => {
+    const settings = readSettings(release, releaseFiles);
     expect(settings.apiUrl).toBe("https://apiurl.tavronews.example");
     expect(settings.authUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
     expect(settings.adNetworkUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+    expect(settings.pushUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
   });
 
-  it("names every address left at its stand-in default, and the missing auth key, at once", () => {
-    const error = failure({ TAVRO_RELEASE: "1" });
+  it("names every setting left at its stand-in default, and the placeholder messaging file, at once", () => {
+    const error = failure(
+      { TAVRO_RELEASE: "1" },
+      messagingFile("./google-services.json", projectFile("google-services.json")),
+    );
     const expected = Object.keys(release).filter((name) => name !== "TAVRO_RELEASE");
     expect([...error.settings].sort()).toEqual(expected.sort());
     expect(error.message).toContain("TAVRO_API_URL: a release build must set it");
-    expect(error.settings).not.toContain("TAVRO_AUTH_URL");
+    expect(error.message).toContain(
+      'CRICKET_DATA_API_KEY: a release build must set it (the default "local-cricket-key" is a stand-in)',
+    );
+    expect(error.message).toContain(
+      "TAVRO_ADS_APP_ID_ANDROID: a release build may not use Google's public test id",
+    );
+    for (const name of [
+      "TAVRO_AUTH_URL",
+      "TAVRO_AD_NETWORK_URL",
+      "TAVRO_PUSH_URL",
+      "TAVRO_CONTACT_BRAND",
+    ]) {
+      expect(error.settings).not.toContain(name);
+    }
+  });
+
+  it.each([
+    ["TAVRO_BANNER_UNIT_ANDROID", "ca-app-pub-3940256099942544/6300978111", "public test id"],
+    // another of Google's test units: the publisher gives it away
+    ["TAVRO_INTERSTITIAL_UNIT", "ca-app-pub-3940256099942544/8691691433", "public test id"],
+    ["TAVRO_ADS_APP_ID_IOS", "ca-app-pub-3940256099942544~1458002511", "public test id"],
+    ["CRICKET_DATA_API_KEY", "local-cricket-key", 'stand-in value "local-cricket-key"'],
+    ["TAVRO_CONTACT_FIRM", "Tavro Media Private Limited", "stand-in value"],
+    ["TAVRO_CONTACT_PHONE", " +91 674 000 0000 ", 'stand-in value "+91 674 000 0000"'],
+    ["TAVRO_SUPPORT_EMAIL", "support@tavronews.example", "stand-in value"],
+    ["TAVRO_QUIZ_PLACEHOLDER_EMAIL", "quiz@tavronews.example", "stand-in value"],
+  ])("refuses %s=%j", (name, value, reason) => {
+    const error = failure({ ...release, [name]: value }, releaseFiles);
+    expect(error.settings).toEqual([name]);
+    expect(error.message).toContain(reason);
+  });
+
+  const placeholder = projectFile("google-services.json");
+  it.each([
+    ["the committed placeholder", "./google-services.json", placeholder, "is the placeholder"],
+    [
+      "a reformatted copy of it under another name",
+      "/secrets/tavro-google-services.json",
+      JSON.stringify(JSON.parse(placeholder)),
+      "is the placeholder",
+    ],
+    ["a file that cannot be read", "/secrets/missing.json", undefined, "cannot be read"],
+    ["a file that is not JSON", "/secrets/key.p12", "\u0000binary", "is not JSON"],
+    [
+      "JSON of another kind",
+      "/secrets/other.json",
+      '{"type":"service_account"}',
+      "has no project number",
+    ],
+  ])("refuses %s as the messaging file, naming its variable", (_, path, text, reason) => {
+    const error = failure(release, messagingFile(path, text));
+    expect(error.settings).toEqual([messagingFileVariable]);
+    expect(error.message).toContain(`${path} ${reason}`);
   });
 
   it.each([
@@ -113,8 +189,11 @@ describe("a release build (TAVRO_RELEASE=1)", () => {
     },
   );
 
-  it("is off for TAVRO_RELEASE=0, so the local defaults pass", () => {
-    expect(readSettings({ TAVRO_RELEASE: "0" }).apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  it("is off for TAVRO_RELEASE=0, so the local defaults and the placeholder file pass", () => {
+    const files = messagingFile("./google-services.json", projectFile("google-services.json"));
+    const settings = readSettings({ TAVRO_RELEASE: "0" }, files);
+    expect(settings.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+    expect(settings.bannerUnitAndroid).toBe("ca-app-pub-3940256099942544/6300978111");
   });
 });
 

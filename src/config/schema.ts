@@ -210,7 +210,36 @@ export const standInOnlySettings: ReadonlySet<keyof Settings> = new Set<keyof Se
   "authUrl",
   // read by the web build's stand-in banner; native banners come from the ads kit
   "adNetworkUrl",
+  // read by the web build's push stand-in; native builds get messages from the push kit
+  "pushUrl",
 ]);
+
+/**
+ * Settings whose defaults are made-up stand-ins (the local cricket key, the invented firm,
+ * address, telephone number and e-mail addresses): a release build must set its own.
+ */
+export const placeholderSettings: ReadonlySet<keyof Settings> = new Set<keyof Settings>([
+  "cricketDataApiKey",
+  "contactFirmName",
+  "contactAddressLine1",
+  "contactAddressLine2",
+  "contactPhone",
+  "contactEmail",
+  "supportEmail",
+  "pushPlaceholderEmail",
+  "quizPlaceholderEmail",
+]);
+
+/** The publisher of Google's public test ad units and test apps, which only ever show test ads. */
+const testAdsPublisher = "3940256099942544";
+
+/** The variable naming the push kit's messaging file, which prebuild copies into the project. */
+export const messagingFileVariable = "GOOGLE_SERVICES_FILE";
+
+/** What only the build can read: the messaging file prebuild will use (undefined: unreadable). */
+export interface BuildFiles {
+  messagingFile: { path: string; text: string | undefined };
+}
 
 /** The build switches the app reads besides the settings themselves. */
 export const buildSwitchNames = ["TAVRO_PORT_BASE", "TAVRO_RELEASE"] as const;
@@ -250,11 +279,56 @@ function isLoopback(hostname: string): boolean {
   );
 }
 
-/** A release build talks to the real servers only: https, no loopback, a real auth key. */
-function checkRelease(settings: Settings, env: Record<string, string | undefined>): void {
+/**
+ * Why a messaging file cannot serve a release, or null. The committed placeholder has the
+ * right shape but project number 0, which no real project has.
+ */
+function messagingFileFault(file: BuildFiles["messagingFile"]): string | null {
+  if (file.text === undefined) return `${file.path} cannot be read`;
+  let project: unknown;
+  try {
+    project = (JSON.parse(file.text) as { project_info?: { project_number?: unknown } })
+      .project_info?.project_number;
+  } catch {
+    return `${file.path} is not JSON`;
+  }
+  if (typeof project !== "string" || !/^\d+$/.test(project)) {
+    return `${file.path} has no project number: it is not a messaging file (google-services.json)`;
+  }
+  if (/^0+$/.test(project)) {
+    return `${file.path} is the placeholder (project number 0): a release build needs the real file`;
+  }
+  return null;
+}
+
+/**
+ * A release build talks to the real servers and accounts only: https, no loopback, a real
+ * auth key, no public test ads, no stand-in key, contact detail or messaging file.
+ */
+function checkRelease(
+  settings: Settings,
+  env: Record<string, string | undefined>,
+  files: BuildFiles | undefined,
+): void {
   const problems: { setting: string; reason: string }[] = [];
   for (const key of Object.keys(settingNames) as (keyof Settings)[]) {
     const [name, kind] = settingNames[key];
+    if (kind === "adUnit" || kind === "adsAppId") {
+      if (settings[key].slice("ca-app-pub-".length).startsWith(testAdsPublisher)) {
+        problems.push({
+          setting: name,
+          reason: `a release build may not use Google's public test id ${settings[key]} (it only ever shows test ads)`,
+        });
+      }
+      continue;
+    }
+    if (placeholderSettings.has(key) && settings[key] === settingDefault(key, env)) {
+      const reason = env[name]
+        ? `a release build may not use the stand-in value "${settings[key]}"`
+        : `a release build must set it (the default "${settings[key]}" is a stand-in)`;
+      problems.push({ setting: name, reason });
+      continue;
+    }
     if (kind !== "url" || standInOnlySettings.has(key)) continue;
     const address = new URL(settings[key]);
     if (isLoopback(address.hostname)) {
@@ -273,6 +347,8 @@ function checkRelease(settings: Settings, env: Record<string, string | undefined
       reason: "a release build needs the publishable key of the hosted authentication service",
     });
   }
+  const messagingFault = files && messagingFileFault(files.messagingFile);
+  if (messagingFault) problems.push({ setting: messagingFileVariable, reason: messagingFault });
   const [first, ...more] = problems;
   if (first) throw new SettingsError(first.setting, first.reason, more);
 }
@@ -280,9 +356,13 @@ function checkRelease(settings: Settings, env: Record<string, string | undefined
 /**
  * Reads and checks every setting from an environment record; throws naming the first bad one
  * (every bad one, for the release rules).
- * With `TAVRO_RELEASE=1` it also refuses the local stand-ins.
+ * With `TAVRO_RELEASE=1` it also refuses the local stand-ins, and the placeholder messaging
+ * file when the build passes `files` (the app itself cannot see it).
  */
-export function readSettings(env: Record<string, string | undefined>): Settings {
+export function readSettings(
+  env: Record<string, string | undefined>,
+  files?: BuildFiles,
+): Settings {
   const release = isReleaseBuild(env);
   const out = {} as Settings;
   for (const key of Object.keys(settingNames) as (keyof Settings)[]) {
@@ -290,6 +370,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     const raw = env[name];
     out[key] = check(name, kind, raw === undefined || raw === "" ? settingDefault(key, env) : raw);
   }
-  if (release) checkRelease(out, env);
+  if (release) checkRelease(out, env, files);
   return out;
 }

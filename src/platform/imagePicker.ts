@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
+import { PermissionsAndroid, Platform } from "react-native";
 
 /** One picked picture: its local address, its bytes as Base64 and its type when known. */
 export interface PickedImage {
@@ -17,6 +18,14 @@ const photoQuality = 0.8;
 
 /** Asks for the media library; true only when the answer is "granted". */
 export async function requestMediaLibraryAccess(): Promise<boolean> {
+  // On Android 12 and older the kit asks for write access too, which the app does not declare
+  // (it only reads a picture), so there read access is asked for alone.
+  if (Platform.OS === "android" && Number(Platform.Version) < 33) {
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
   const { status } = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return status === "granted";
 }
