@@ -169,7 +169,8 @@ describe("the News tab after a failed category list or live id", () => {
           ? status(503)
           : { data: [{ _id: "c1", name: "Sports", odia: "", slug: "sports" }] };
       }
-      if (request.url.endsWith("/api/app/live-tv")) return failing ? status(503) : { id: "tavroLive42" };
+      if (request.url.endsWith("/api/app/live-tv"))
+        return failing ? status(503) : { id: "tavroLive42" };
       if (request.path === "/all-ads") return { data: [] };
       return { videos: [], articles: [post(0)] };
     });
