@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import { after, before, beforeEach } from "node:test";
 
@@ -31,13 +32,23 @@ const types: Record<string, string> = {
   ".mp4": "video/mp4",
 };
 
+const compressible = new Set([".html", ".js", ".css", ".json", ".ico", ".ttf", ".map"]);
+
+export interface ServeOptions {
+  port?: number;
+  /** Compress text files for clients that accept gzip, as a production host would. */
+  gzip?: boolean;
+}
+
 /** Serves the web export, falling back to index.html for app routes. */
 export function serveDist(
   root = resolve(process.env.TAVRO_E2E_DIST ?? resolve(__dirname, "..", "dist")),
+  { port = webPort, gzip = false }: ServeOptions = {},
 ): Promise<Server> {
   if (!existsSync(join(root, "index.html"))) {
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
   }
+  const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -52,13 +63,31 @@ export function serveDist(
     const inside = file.startsWith(root + "/");
     const target =
       inside && existsSync(file) && statSync(file).isFile() ? file : join(root, "index.html");
-    res.writeHead(200, { "Content-Type": types[extname(target)] ?? "application/octet-stream" });
+    const headers = {
+      "Content-Type": types[extname(target)] ?? "application/octet-stream",
+    };
+    if (gzip && compressible.has(extname(target))) {
+      const accepts = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+      if (accepts) {
+        let body = zipped.get(target);
+        if (!body) {
+          body = gzipSync(readFileSync(target));
+          zipped.set(target, body);
+        }
+        res.writeHead(200, { ...headers, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { ...headers, Vary: "Accept-Encoding" });
+    } else {
+      res.writeHead(200, headers);
+    }
     createReadStream(target).pipe(res);
   });
-  return new Promise((done) => server.listen(webPort, "127.0.0.1", () => done(server)));
+  return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
