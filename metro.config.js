@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
 const { createHash } = require("node:crypto");
+const path = require("node:path");
 const { require: tsxRequire } = require("tsx/cjs/api");
 
 const config = getDefaultConfig(__dirname);
@@ -16,13 +17,23 @@ config.cacheVersion = createHash("sha256")
   .update(`${config.cacheVersion ?? ""}\0${JSON.stringify(buildInputs)}`)
   .digest("hex");
 
+// The icon library's fonts, cut down to the glyphs the app names (scripts/iconGlyphs.json).
+const { ensureIconFonts } = tsxRequire("./scripts/iconFonts.ts", __filename);
+const iconFonts = ensureIconFonts();
+const iconLibrary = path.dirname(require.resolve("@expo/vector-icons/package.json")) + path.sep;
+
 // The auth kit require()s the query core while react-query imports it: without this, Metro
 // bundles both builds, each with its own notify and online managers.
 const queryCore = require.resolve("@tanstack/query-core");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "@tanstack/query-core") return { type: "sourceFile", filePath: queryCore };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const iconFont = moduleName.endsWith(".ttf") && iconFonts[path.basename(moduleName)];
+  if (iconFont && context.originModulePath.startsWith(iconLibrary)) {
+    return resolve(context, iconFont, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // The dial-code picker's flag font, loaded on web.

@@ -53,6 +53,9 @@ grep -rqaE "TAVRO_PORT_BASE\\\\?\":\\\\?\"$second_base\\\\?\"" "$logs/second" ||
 step "android bundle"
 export_with_leaks --platform android --output-dir dist-android
 
+step "what the exports ship"
+npx tsx --test scripts/exports.test.ts
+
 step "no build variables but settings in the bundles"
 # The web bundle embeds the app config, where a leak would land.
 grep -rqaE 'extra\\?":\{\\?"settings\\?":' dist || { echo "no app config found in dist/"; exit 1; }

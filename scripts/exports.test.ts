@@ -1,0 +1,83 @@
+// Checks of what the exports ship, run by node's test runner after `expo export` for the web
+// (dist/) and Android (dist-android/).
+import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, it } from "node:test";
+
+import {
+  glyphMap,
+  iconFamilies,
+  readIconGlyphs,
+  subsetFontPaths,
+  wholeFont,
+  type IconFamily,
+} from "./iconFonts";
+
+const root = resolve(__dirname, "..");
+const web = join(root, "dist");
+const android = join(root, "dist-android");
+
+const md5 = (file: string) => createHash("md5").update(readFileSync(file)).digest("hex");
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** The fonts an export ships, by content. */
+const exportedFonts: Record<string, () => Set<string>> = {
+  web: () =>
+    new Set(
+      files(web)
+        .filter((f) => f.endsWith(".ttf"))
+        .map(md5),
+    ),
+  android: () => {
+    const metadata = JSON.parse(readFileSync(join(android, "metadata.json"), "utf8")) as {
+      fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+    };
+    const fonts = metadata.fileMetadata.android.assets.filter((asset) => asset.ext === "ttf");
+    return new Set(fonts.map((asset) => md5(join(android, asset.path))));
+  },
+};
+
+const fontFiles = Object.values(iconFamilies).flatMap((family) => family.fonts);
+
+describe("the icon fonts", () => {
+  for (const [platform, shipped] of Object.entries(exportedFonts)) {
+    it(`ship cut down in the ${platform} export, never whole`, () => {
+      const fonts = shipped();
+      const subsets = subsetFontPaths();
+      for (const file of fontFiles) {
+        assert.ok(fonts.has(md5(subsets[file])), `${file}: the cut-down font is missing`);
+        assert.ok(!fonts.has(md5(wholeFont(file))), `${file}: the whole font ships`);
+      }
+    });
+  }
+
+  it("draw every listed glyph as the whole font does", async () => {
+    const { Blob, Face, Font } = await import("harfbuzzjs");
+    const open = (file: string) => new Font(new Face(new Blob(readFileSync(file))));
+    const glyphs = readIconGlyphs();
+    const subsets = subsetFontPaths();
+    for (const [family, { fonts }] of Object.entries(iconFamilies)) {
+      const map = glyphMap(family as IconFamily);
+      for (const file of fonts) {
+        const whole = open(wholeFont(file));
+        const cut = open(subsets[file]);
+        for (const name of glyphs[family as IconFamily]) {
+          const code = map[name];
+          const original = whole.glyph(code);
+          // A style without this glyph (FontAwesome 5's brands) falls back to another style.
+          if (original === undefined) continue;
+          const kept = cut.glyph(code);
+          assert.notEqual(kept, undefined, `${file} lost "${name}"`);
+          assert.equal(cut.glyphToPath(kept!), whole.glyphToPath(original), `${file}: "${name}"`);
+        }
+      }
+    }
+  });
+});
