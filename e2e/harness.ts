@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { basename, extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { after, before, beforeEach } from "node:test";
@@ -33,6 +33,19 @@ const types: Record<string, string> = {
 };
 
 const compressible = new Set([".html", ".js", ".css", ".json", ".ico", ".ttf", ".map"]);
+
+/** Names the bundler gives its output and assets: a content hash before the extension. */
+const hashedName = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file: the bundler's hashed files never change under their
+ * name, so they are kept for good; the page is asked for again every time, so a new build
+ * shows at once; the few other files (the favicon) for an hour.
+ */
+export function cacheControl(root: string, file: string): string {
+  if (hashedName.test(basename(file))) return "public, max-age=31536000, immutable";
+  return file === join(root, "index.html") ? "no-cache" : "public, max-age=3600";
+}
 
 export interface ServeOptions {
   port?: number;
@@ -65,6 +78,7 @@ export function serveDist(
       inside && existsSync(file) && statSync(file).isFile() ? file : join(root, "index.html");
     const headers = {
       "Content-Type": types[extname(target)] ?? "application/octet-stream",
+      "Cache-Control": cacheControl(root, target),
     };
     if (gzip && compressible.has(extname(target))) {
       const accepts = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
@@ -234,6 +248,8 @@ export async function runJourney(journey: Journey, steps: (page: Page) => Promis
 
 export interface Stack {
   browser: Browser;
+  /** The server of the web export. */
+  web: Server;
   close(): Promise<void>;
 }
 
@@ -244,6 +260,7 @@ export async function startStack(): Promise<Stack> {
   const browser = await launchBrowser();
   return {
     browser,
+    web,
     async close() {
       await browser.close();
       await new Promise((done) => web.close(done));
