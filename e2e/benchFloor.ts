@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { homedir } from "node:os";
 import { join, relative, resolve } from "node:path";
 
 const root = resolve(__dirname, "..");
@@ -45,13 +46,10 @@ export function buildFloor(
   const lock = join(source, "package-lock.json");
   if (!existsSync(lock)) throw new Error(`No floor app in ${source} (no package-lock.json)`);
   const files = sourceFiles(source);
-  const dir = join(
-    root,
-    "node_modules",
-    ".cache",
-    "tavro-bench",
-    `floor-${digest(source, [lock])}`,
-  );
+  // Outside the tree, where no bundler or test runner crawls its node_modules.
+  const cache = process.env.XDG_CACHE_HOME || join(homedir(), ".cache");
+  const worktree = createHash("sha256").update(root).digest("hex").slice(0, 8);
+  const dir = join(cache, "tavro-bench", `floor-${digest(source, [lock])}-${worktree}`);
   const floor = { web: join(dir, "dist"), android: join(dir, "dist-android") };
   const stamp = join(dir, ".built");
   const built = digest(source, files);

@@ -8,7 +8,7 @@ import { dirname, join, resolve } from "node:path";
 
 const root = resolve(__dirname, "..");
 const glyphsFile = join(__dirname, "iconGlyphs.json");
-export const iconFontsDir = join(root, "assets", "icon-fonts");
+export const iconFontsDir = join(root, "assets", "generated", "icon-fonts");
 
 const vendor = join(
   dirname(require.resolve("@expo/vector-icons/package.json")),
