@@ -22,6 +22,12 @@ const { ensureIconFonts } = tsxRequire("./scripts/iconFonts.ts", __filename);
 const iconFonts = ensureIconFonts();
 const iconLibrary = path.dirname(require.resolve("@expo/vector-icons/package.json")) + path.sep;
 
+// The dial-code picker's country list, trimmed to the fields it reads.
+const { ensureCountryList } = tsxRequire("./scripts/countryList.ts", __filename);
+const countryList = ensureCountryList();
+const countryKit =
+  path.dirname(require.resolve("react-native-country-select/package.json")) + path.sep;
+
 // The auth kit require()s the query core while react-query imports it: without this, Metro
 // bundles both builds, each with its own notify and online managers.
 const queryCore = require.resolve("@tanstack/query-core");
@@ -32,6 +38,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconFont = moduleName.endsWith(".ttf") && iconFonts[path.basename(moduleName)];
   if (iconFont && context.originModulePath.startsWith(iconLibrary)) {
     return resolve(context, iconFont, platform);
+  }
+  if (
+    moduleName.endsWith("/constants/countries.json") &&
+    context.originModulePath.startsWith(countryKit)
+  ) {
+    return resolve(context, countryList, platform);
   }
   return resolve(context, moduleName, platform);
 };

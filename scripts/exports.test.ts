@@ -81,3 +81,38 @@ describe("the icon fonts", () => {
     }
   });
 });
+
+/** The Android bytecode and its source map (the export runs with --source-maps). */
+function androidBundle(): { bytecode: Buffer; sources: string[] } {
+  const dir = join(android, "_expo", "static", "js", "android");
+  const names = readdirSync(dir);
+  const hbc = names.find((name) => name.endsWith(".hbc"));
+  const map = names.find((name) => name.endsWith(".hbc.map"));
+  assert.ok(hbc && map, "no Android bytecode with its source map");
+  const { sources } = JSON.parse(readFileSync(join(dir, map), "utf8")) as { sources: string[] };
+  return { bytecode: readFileSync(join(dir, hbc)), sources };
+}
+
+describe("the country list", () => {
+  // Aruba's capital and currency: fields of the kit's data that the picker never reads.
+  const unread = ["Oranjestad", "Aruban florin"];
+  const shipped: Record<string, () => Buffer[]> = {
+    web: () =>
+      files(join(web, "_expo"))
+        .filter((f) => f.endsWith(".js"))
+        .map((f) => readFileSync(f)),
+    android: () => [androidBundle().bytecode],
+  };
+  for (const [platform, bundles] of Object.entries(shipped)) {
+    it(`ships trimmed to what the picker reads in the ${platform} export`, () => {
+      const all = bundles();
+      assert.ok(
+        all.some((bundle) => bundle.includes("Aruba")),
+        "no country list found",
+      );
+      for (const text of unread) {
+        assert.ok(!all.some((bundle) => bundle.includes(text)), `"${text}" ships`);
+      }
+    });
+  }
+});
