@@ -28,6 +28,10 @@ const countryList = ensureCountryList();
 const countryKit =
   path.dirname(require.resolve("react-native-country-select/package.json")) + path.sep;
 
+// The auth kit's React package imports react-dom for its web-only parts (portals into hosted
+// pages, a registry for the hosted sign-in script): native builds get an empty module instead.
+const authKitReact = path.dirname(require.resolve("@clerk/react/package.json")) + path.sep;
+
 // The auth kit require()s the query core while react-query imports it: without this, Metro
 // bundles both builds, each with its own notify and online managers.
 const queryCore = require.resolve("@tanstack/query-core");
@@ -44,6 +48,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(countryKit)
   ) {
     return resolve(context, countryList, platform);
+  }
+  if (
+    platform !== "web" &&
+    /^react-dom(\/|$)/.test(moduleName) &&
+    context.originModulePath.startsWith(authKitReact)
+  ) {
+    return { type: "empty" };
   }
   return resolve(context, moduleName, platform);
 };

@@ -93,6 +93,17 @@ function androidBundle(): { bytecode: Buffer; sources: string[] } {
   return { bytecode: readFileSync(join(dir, hbc)), sources };
 }
 
+describe("the Android bundle", () => {
+  it("leaves out react-dom, which only the auth kit's web parts use", () => {
+    const { sources } = androidBundle();
+    assert.ok(sources.some((source) => source.includes("/node_modules/@clerk/react/")));
+    assert.deepEqual(
+      sources.filter((source) => source.includes("/node_modules/react-dom/")),
+      [],
+    );
+  });
+});
+
 describe("the country list", () => {
   // Aruba's capital and currency: fields of the kit's data that the picker never reads.
   const unread = ["Oranjestad", "Aruban florin"];
