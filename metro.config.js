@@ -17,9 +17,10 @@ config.cacheVersion = createHash("sha256")
   .update(`${config.cacheVersion ?? ""}\0${JSON.stringify(buildInputs)}`)
   .digest("hex");
 
-// The icon library's fonts, cut down to the glyphs the app names (scripts/iconGlyphs.json).
+// The icon library's fonts and glyph maps, cut down to the glyphs the app names
+// (scripts/iconGlyphs.json).
 const { ensureIconFonts } = tsxRequire("./scripts/iconFonts.ts", __filename);
-const iconFonts = ensureIconFonts();
+const iconFiles = ensureIconFonts();
 const iconLibrary = path.dirname(require.resolve("@expo/vector-icons/package.json")) + path.sep;
 
 // The dial-code picker's country list, trimmed to the fields it reads.
@@ -39,9 +40,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "@tanstack/query-core") return { type: "sourceFile", filePath: queryCore };
   const resolve = resolveRequest ?? context.resolveRequest;
-  const iconFont = moduleName.endsWith(".ttf") && iconFonts[path.basename(moduleName)];
-  if (iconFont && context.originModulePath.startsWith(iconLibrary)) {
-    return resolve(context, iconFont, platform);
+  const iconFile = /\.(ttf|json)$/.test(moduleName) && iconFiles[path.basename(moduleName)];
+  if (iconFile && context.originModulePath.startsWith(iconLibrary)) {
+    return resolve(context, iconFile, platform);
   }
   if (
     moduleName.endsWith("/constants/countries.json") &&

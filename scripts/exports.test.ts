@@ -11,6 +11,7 @@ import {
   iconFamilies,
   readIconGlyphs,
   subsetFontPaths,
+  subsetGlyphMapPaths,
   wholeFont,
   type IconFamily,
 } from "./iconFonts";
@@ -58,6 +59,17 @@ describe("the icon fonts", () => {
     });
   }
 
+  it("map every listed name to its glyph, as the whole glyph maps do", () => {
+    const glyphs = readIconGlyphs();
+    const maps = subsetGlyphMapPaths();
+    for (const [family, { glyphMap: file }] of Object.entries(iconFamilies)) {
+      const whole = glyphMap(family as IconFamily);
+      const cut = JSON.parse(readFileSync(maps[file], "utf8")) as Record<string, number>;
+      const names = glyphs[family as IconFamily];
+      assert.deepEqual(cut, Object.fromEntries(names.map((name) => [name, whole[name]])), file);
+    }
+  });
+
   it("draw every listed glyph as the whole font does", async () => {
     const { Blob, Face, Font } = await import("harfbuzzjs");
     const open = (file: string) => new Font(new Face(new Blob(readFileSync(file))));
@@ -99,6 +111,27 @@ describe("the Android bundle", () => {
     assert.ok(sources.some((source) => source.includes("/node_modules/@clerk/react/")));
     assert.deepEqual(
       sources.filter((source) => source.includes("/node_modules/react-dom/")),
+      [],
+    );
+  });
+});
+
+describe("the icon glyph maps", () => {
+  // A name of each family that the app does not use.
+  const unused = [
+    '"address-book-o"',
+    '"accessible-icon"',
+    '"accessibility-outline"',
+    '"3d-rotation"',
+  ];
+  it("ship cut down to the listed names in the web start chunk", () => {
+    const dir = join(web, "_expo", "static", "js", "web");
+    const start = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
+    assert.ok(start, "no start chunk");
+    const code = readFileSync(join(dir, start), "utf8");
+    assert.ok(code.includes('"video-camera"'), "no glyph map found");
+    assert.deepEqual(
+      unused.filter((name) => code.includes(name)),
       [],
     );
   });
