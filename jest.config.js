@@ -16,6 +16,8 @@ module.exports = {
     "/devserver/",
     // node's test runner runs it (it loads the config as Expo does and runs a prebuild)
     "<rootDir>/app.config.test.ts",
+    // node's test runner runs it after the exports, whose output it reads
+    "<rootDir>/scripts/exports.test.ts",
   ],
   setupFiles: ["./test/jest.setup.js"],
   setupFilesAfterEnv: ["./test/jest.afterEnv.js"],

@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { basename, extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import { after, before, beforeEach } from "node:test";
 
@@ -31,13 +32,36 @@ const types: Record<string, string> = {
   ".mp4": "video/mp4",
 };
 
+const compressible = new Set([".html", ".js", ".css", ".json", ".ico", ".ttf", ".map"]);
+
+/** Names the bundler gives its output and assets: a content hash before the extension. */
+const hashedName = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file: the bundler's hashed files never change under their
+ * name, so they are kept for good; the page is asked for again every time, so a new build
+ * shows at once; the few other files (the favicon) for an hour.
+ */
+export function cacheControl(root: string, file: string): string {
+  if (hashedName.test(basename(file))) return "public, max-age=31536000, immutable";
+  return file === join(root, "index.html") ? "no-cache" : "public, max-age=3600";
+}
+
+export interface ServeOptions {
+  port?: number;
+  /** Compress text files for clients that accept gzip, as a production host would. */
+  gzip?: boolean;
+}
+
 /** Serves the web export, falling back to index.html for app routes. */
 export function serveDist(
   root = resolve(process.env.TAVRO_E2E_DIST ?? resolve(__dirname, "..", "dist")),
+  { port = webPort, gzip = false }: ServeOptions = {},
 ): Promise<Server> {
   if (!existsSync(join(root, "index.html"))) {
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
   }
+  const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -52,13 +76,32 @@ export function serveDist(
     const inside = file.startsWith(root + "/");
     const target =
       inside && existsSync(file) && statSync(file).isFile() ? file : join(root, "index.html");
-    res.writeHead(200, { "Content-Type": types[extname(target)] ?? "application/octet-stream" });
+    const headers = {
+      "Content-Type": types[extname(target)] ?? "application/octet-stream",
+      "Cache-Control": cacheControl(root, target),
+    };
+    if (gzip && compressible.has(extname(target))) {
+      const accepts = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+      if (accepts) {
+        let body = zipped.get(target);
+        if (!body) {
+          body = gzipSync(readFileSync(target));
+          zipped.set(target, body);
+        }
+        res.writeHead(200, { ...headers, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { ...headers, Vary: "Accept-Encoding" });
+    } else {
+      res.writeHead(200, headers);
+    }
     createReadStream(target).pipe(res);
   });
-  return new Promise((done) => server.listen(webPort, "127.0.0.1", () => done(server)));
+  return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
@@ -205,6 +248,8 @@ export async function runJourney(journey: Journey, steps: (page: Page) => Promis
 
 export interface Stack {
   browser: Browser;
+  /** The server of the web export. */
+  web: Server;
   close(): Promise<void>;
 }
 
@@ -215,6 +260,7 @@ export async function startStack(): Promise<Stack> {
   const browser = await launchBrowser();
   return {
     browser,
+    web,
     async close() {
       await browser.close();
       await new Promise((done) => web.close(done));

@@ -54,7 +54,11 @@ grep -rqaE "TAVRO_PORT_BASE\\\\?\":\\\\?\"$second_base\\\\?\"" "$logs/second" ||
 }
 
 step "android bundle"
-export_with_leaks --platform android --output-dir dist-android
+# With its source map, as a release build makes it; the checks below read the map.
+export_with_leaks --platform android --output-dir dist-android --source-maps
+
+step "what the exports ship"
+npx tsx --test scripts/exports.test.ts
 
 step "no build variables but settings in the bundles"
 # The web bundle embeds the app config, where a leak would land.
