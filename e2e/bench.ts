@@ -3,7 +3,9 @@
 // - heap: after the first page, and after paging to 200 posts;
 // - scrolling at 4x CPU throttle: frame times and long tasks during 5 s, and how often the feed
 //   list was handed new props (a re-render of its screen) per second of scrolling;
-// - requests: how many, and how many repeated, from the guest entry to an article and back.
+// - requests: how many, and how many repeated, from the guest entry to an article and back;
+// - replies of 10,000 items for the picture stories, the match centre and the category strip:
+//   time to the first story picture, card or tab, then the JS heap and the page's DOM nodes.
 import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -19,6 +21,7 @@ import {
   visible,
   webUrl,
   type Journey,
+  type Stack,
 } from "./harness";
 
 const feed = '[data-testid="home.feed"]:not([aria-hidden="true"] *)';
@@ -189,6 +192,83 @@ async function requestFigures(journey: Journey) {
   );
 }
 
+const longReply = 10_000;
+
+interface LongReplyCase {
+  what: string;
+  route: { server: string; path: string };
+  /** Brings the reader to the step, before the long reply is asked for. */
+  prepare: (journey: Journey) => Promise<void>;
+  step: (page: Page) => Promise<void>;
+  /** What the reader waits for after the step. */
+  shown: string;
+}
+
+/** Time from the step to `shown`, then heap and DOM nodes, with one reply of `longReply` items. */
+async function longReplyFigure(stack: Stack, { what, route, prepare, step, shown }: LongReplyCase) {
+  await control("POST", "/__control/reset");
+  const journey = await openJourney(stack.browser, { viewport: { width: 390, height: 844 } });
+  try {
+    const { page } = journey;
+    await page.route(
+      (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+      (request) => request.abort(),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await prepare(journey);
+    await control("POST", "/__control/faults", { ...route, items: longReply, times: 1 });
+    const started = Date.now();
+    await step(page);
+    await visible(page, shown).first().waitFor({ timeout: 120_000 });
+    const shownMs = Date.now() - started;
+    await page.waitForTimeout(2000);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    console.log(
+      `${what}, a reply of ${longReply} items: shown ${shownMs} ms after the step, ` +
+        `JS heap ${(usedSize / 1024 / 1024).toFixed(0)} MB, ${nodes} DOM nodes`,
+    );
+  } finally {
+    await journey.close();
+  }
+}
+
+async function longReplyFigures(stack: Stack) {
+  const onNews = async (journey: Journey) => {
+    await enterAsGuest(journey);
+    await visible(journey.page, "post.card.grid").first().waitFor();
+  };
+  const cases: LongReplyCase[] = [
+    {
+      what: "picture stories (to the first story)",
+      route: { server: "newsSite", path: "/api/web-story" },
+      prepare: async (journey) => {
+        await onNews(journey);
+        await visible(journey.page, "tabs.Shorts").click();
+        await visible(journey.page, "shorts.screen").waitFor();
+      },
+      step: (page) => visible(page, "shorts.strip.insights").click(),
+      shown: "insights.story.current",
+    },
+    {
+      what: "match centre (to the first card)",
+      route: { server: "cricket", path: "/v1/currentMatches" },
+      prepare: onNews,
+      step: (page) => visible(page, "tabs.Shorts").click(),
+      shown: "match.card",
+    },
+    {
+      what: "category strip (to the first feed card)",
+      route: { server: "api", path: "/api/app/category" },
+      prepare: (journey) => journey.page.goto(webUrl).then(() => undefined),
+      step: (page) => page.getByText("Continue as a Guest", { exact: true }).click(),
+      shown: "post.card.grid",
+    },
+  ];
+  for (const figure of cases) await longReplyFigure(stack, figure);
+}
+
 /** Sizes of the exported bundles, when `dist/` and `dist-android/` are there. */
 function bundleFigures() {
   const sizes = (dir: string) => {
@@ -210,9 +290,15 @@ function bundleFigures() {
 }
 
 async function main() {
-  bundleFigures();
+  // "long" prints the long replies' figures alone.
+  const longOnly = process.argv.includes("long");
+  if (!longOnly) bundleFigures();
   const stack = await startStack();
   try {
+    if (longOnly) {
+      await longReplyFigures(stack);
+      return;
+    }
     await control("POST", "/__control/reset");
     const { initScript } = await signedInReader();
     const signedIn = await openJourney(stack.browser, {
@@ -229,6 +315,7 @@ async function main() {
     } finally {
       await guest.close();
     }
+    await longReplyFigures(stack);
   } finally {
     await stack.close();
   }
