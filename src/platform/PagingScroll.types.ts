@@ -13,6 +13,9 @@ export interface PagingScrollProps {
   onMomentumEnd: (offset: number) => void;
   onTouchStart?: (event: GestureResponderEvent) => void;
   onTouchEnd?: (event: GestureResponderEvent) => void;
+  /** Pages left undrawn before and after the children: the pager keeps their room. */
+  pagesBefore?: number;
+  pagesAfter?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
