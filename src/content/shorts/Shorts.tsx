@@ -69,6 +69,7 @@ export function Shorts() {
         ref={pager}
         pages={subTabs.length}
         renderPage={renderScene}
+        drawAll
         onPageSelected={setSelected}
         testID="shorts.pager"
       />
