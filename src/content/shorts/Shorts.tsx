@@ -7,6 +7,7 @@ import { Pager, type PagerHandle } from "@/platform/Pager";
 import { useThemeStore } from "@/shell/stores";
 
 import ArticleShorts from "./ArticleShorts";
+import { SceneShown } from "./sceneShown";
 import { VideoShortsScene } from "./VideoShorts";
 
 interface SubTab {
@@ -68,7 +69,11 @@ export function Shorts() {
       <Pager
         ref={pager}
         pages={subTabs.length}
-        renderPage={renderScene}
+        renderPage={(position) => (
+          <SceneShown.Provider value={position === selected}>
+            {renderScene(position)}
+          </SceneShown.Provider>
+        )}
         drawAll
         onPageSelected={setSelected}
         testID="shorts.pager"
