@@ -176,9 +176,13 @@ describe("the News tab", () => {
         r.path.startsWith("/api/app/category/politics"),
       );
       assert.deepEqual(
-        categoryCalls.map((r) => [r.query.offset, r.query.limit]),
-        [["0", "20"]],
+        categoryCalls.map((r) => r.query),
+        [{ language: "English", offset: "0", limit: "20" }],
       );
+      const feedCalls = (await loggedRequests("api")).filter(
+        (r) => r.path === "/api/app/special-posts",
+      );
+      assert.deepEqual(feedCalls[0].query, { language: "English", limit: "10", offset: "0" });
       await journey.screenshot("news-category");
 
       await visible(page, "category.adblock").first().scrollIntoViewIfNeeded();

@@ -77,7 +77,7 @@ describe("the match centre", () => {
     expect(screen.getByText("Stay updated with the latest sports action!")).toBeTruthy();
     await loaded();
     expect(seen.map((r) => [r.method, r.url, r.params])).toEqual([
-      ["GET", scoresUrl, { apikey: settings.cricketDataApiKey, offset: 0 }],
+      ["GET", scoresUrl, { apikey: settings.cricketDataApiKey, offset: "0" }],
     ]);
     expect(cards().map((card) => within(card).getByText(/^Match /).props.children)).toEqual([
       "Match b",
