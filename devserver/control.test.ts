@@ -81,6 +81,23 @@ describe("faults", () => {
     assert.equal((await call(`${ds.urls.cricket}/v1/currentMatches`)).status, 200);
   });
 
+  test("items grows each list of the real reply, keeping ids unique", async () => {
+    await fault({ path: feed, items: 25, times: 1 });
+    const grown = (await call(`${ds.urls.api}${feed}?language=English&limit=10&offset=0`)).body;
+    const plain = (await call(`${ds.urls.api}${feed}?language=English&limit=10&offset=0`)).body;
+    assert.equal(grown.articles.length, 25);
+    assert.equal(grown.videos.length, 25);
+    assert.equal(grown.hasMore, plain.hasMore, "other fields stay");
+    const ids = grown.articles.map((post: { _id: string }) => post._id);
+    assert.equal(new Set(ids).size, 25);
+    assert.equal(ids[plain.articles.length], `${plain.articles[0]._id}-1`);
+
+    await fault({ server: "newsSite", path: "/api/web-story", items: 3 });
+    const stories = (await call(`${ds.urls.newsSite}/api/web-story?language=English&limit=10`))
+      .body;
+    assert.equal(stories.data.length, 3);
+  });
+
   test("bad fault bodies are refused", async () => {
     for (const rule of [
       { server: "nope", path: "/" },
@@ -88,6 +105,7 @@ describe("faults", () => {
       { path: "/" },
       { path: "/", body: "weird" },
       { path: "/", status: 500, times: 0 },
+      { path: "/", items: 0 },
     ]) {
       assert.equal((await fault(rule)).status, 400, JSON.stringify(rule));
     }

@@ -9,6 +9,8 @@ export interface FaultSpec {
   status?: number;
   delayMs?: number;
   body?: "malformed" | "empty" | "network";
+  /** Grows every list in the real reply to this many items. */
+  items?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }
@@ -31,7 +33,7 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
 /** Checks a fault body from the control API; throws a 400 naming the first bad field. */
 export function parseFault(input: unknown): FaultSpec {
   if (!isRecord(input)) throw new HttpError(400, "Send a JSON object");
-  const { server, method, path, status, delayMs, body, times } = input;
+  const { server, method, path, status, delayMs, body, items, times } = input;
   if (typeof server !== "string" || !serverNames.includes(server as ServerName)) {
     throw new HttpError(400, `server must be one of ${serverNames.join(", ")}`);
   }
@@ -50,11 +52,14 @@ export function parseFault(input: unknown): FaultSpec {
   if (body !== undefined && !bodies.includes(body as string)) {
     throw new HttpError(400, `body must be one of ${bodies.join(", ")}`);
   }
+  if (items !== undefined && !wholeIn(items, 1, 100_000)) {
+    throw new HttpError(400, "items must be a whole number from 1 to 100000");
+  }
   if (times !== undefined && !wholeIn(times, 1, 1_000_000)) {
     throw new HttpError(400, "times must be a whole number of at least 1");
   }
-  if (status === undefined && delayMs === undefined && body === undefined) {
-    throw new HttpError(400, "a fault needs status, delayMs or body");
+  if (status === undefined && delayMs === undefined && body === undefined && items === undefined) {
+    throw new HttpError(400, "a fault needs status, delayMs, body or items");
   }
   return {
     server: server as ServerName,
@@ -63,8 +68,46 @@ export function parseFault(input: unknown): FaultSpec {
     ...(status !== undefined && { status: status as number }),
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(body !== undefined && { body: body as FaultSpec["body"] }),
+    ...(items !== undefined && { items: items as number }),
     ...(times !== undefined && { times: times as number }),
   };
+}
+
+const idFields = ["_id", "id", "slug"];
+
+/** `list` repeated to `count` items; each copy's ids get "-<copy>", so every item stays unique. */
+function grow(list: unknown[], count: number): unknown[] {
+  if (list.length === 0) return list;
+  return Array.from({ length: count }, (_, i) => {
+    const item = list[i % list.length];
+    const copy = Math.floor(i / list.length);
+    if (copy === 0 || !isRecord(item)) return item;
+    const renamed = { ...item };
+    for (const field of idFields) {
+      if (typeof renamed[field] === "string") renamed[field] = `${renamed[field]}-${copy}`;
+    }
+    return renamed;
+  });
+}
+
+/** A JSON reply whose lists (the body itself, or its fields) hold `count` items each. */
+function withItems(reply: Reply, count: number): Reply {
+  if (!("status" in reply)) return reply;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply.body.toString());
+  } catch {
+    return reply;
+  }
+  if (Array.isArray(parsed)) return json(grow(parsed, count), reply.status);
+  if (!isRecord(parsed)) return reply;
+  const grown = Object.fromEntries(
+    Object.entries(parsed).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? grow(value, count) : value,
+    ]),
+  );
+  return json(grown, reply.status);
 }
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
@@ -132,6 +175,7 @@ export class Faults {
     if (fault.status !== undefined) {
       return json({ success: false, message: `Injected fault: status ${status}` }, status);
     }
+    if (fault.items !== undefined) return withItems(await real(), fault.items);
     return real();
   }
 }

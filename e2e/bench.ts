@@ -1,7 +1,7 @@
 // On-demand figures (npm run bench): the app beside the floor app, a bare app on the same stack
 // that draws the same feed, measured in the same run, so each figure is read as a ratio. Prints;
 // asserts nothing. The README's "Measuring it" says what each figure is.
-//   npm run bench [-- --runs 7] [-- --no-build]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --long: replies of 10,000 items, alone]
 import { execFileSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import type { Server } from "node:http";
@@ -398,6 +398,86 @@ async function requestFigures(journey: Journey) {
   );
 }
 
+const longReply = 10_000;
+
+interface LongReplyCase {
+  what: string;
+  route: { server: string; path: string };
+  /** Brings the reader to the step, before the long reply is asked for. */
+  prepare: (journey: Journey) => Promise<void>;
+  step: (page: Page) => Promise<void>;
+  /** What the reader waits for after the step. */
+  shown: string;
+}
+
+/** Time from the step to `shown`, then heap and DOM nodes, with one reply of `longReply` items. */
+async function longReplyFigure(
+  browser: Browser,
+  { what, route, prepare, step, shown }: LongReplyCase,
+) {
+  await control("POST", "/__control/reset");
+  const journey = await openJourney(browser, { viewport: { width: 390, height: 844 } });
+  try {
+    const { page } = journey;
+    await page.route(
+      (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+      (request) => request.abort(),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await prepare(journey);
+    await control("POST", "/__control/faults", { ...route, items: longReply, times: 1 });
+    const started = Date.now();
+    await step(page);
+    await visible(page, shown).first().waitFor({ timeout: 120_000 });
+    const shownMs = Date.now() - started;
+    await page.waitForTimeout(2000);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    console.log(
+      `${what}, a reply of ${longReply} items: shown ${shownMs} ms after the step, ` +
+        `JS heap ${(usedSize / 1024 / 1024).toFixed(0)} MB, ${nodes} DOM nodes`,
+    );
+  } finally {
+    await journey.close();
+  }
+}
+
+async function longReplyFigures(browser: Browser) {
+  const onNews = async (journey: Journey) => {
+    await enterAsGuest(journey);
+    await visible(journey.page, "post.card.grid").first().waitFor();
+  };
+  const cases: LongReplyCase[] = [
+    {
+      what: "picture stories (to the first story)",
+      route: { server: "newsSite", path: "/api/web-story" },
+      prepare: async (journey) => {
+        await onNews(journey);
+        await visible(journey.page, "tabs.Shorts").click();
+        await visible(journey.page, "shorts.screen").waitFor();
+      },
+      step: (page) => visible(page, "shorts.strip.insights").click(),
+      shown: "insights.story.current",
+    },
+    {
+      what: "match centre (to the first card)",
+      route: { server: "cricket", path: "/v1/currentMatches" },
+      prepare: onNews,
+      step: (page) => visible(page, "tabs.Shorts").click(),
+      shown: "match.card",
+    },
+    {
+      what: "category strip (to the first feed card)",
+      route: { server: "api", path: "/api/app/category" },
+      prepare: (journey) => journey.page.goto(webUrl).then(() => undefined),
+      step: (page) => page.getByText("Continue as a Guest", { exact: true }).click(),
+      shown: "post.card.grid",
+    },
+  ];
+  for (const figure of cases) await longReplyFigure(browser, figure);
+}
+
 function exportApp() {
   const env = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
   for (const [platform, dir] of [
@@ -417,10 +497,28 @@ const close = (server: Server) => new Promise((done) => server.close(done));
 
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: "string", default: "5" }, "no-build": { type: "boolean" } },
+    options: {
+      runs: { type: "string", default: "5" },
+      "no-build": { type: "boolean" },
+      // the long replies' figures alone
+      long: { type: "boolean" },
+    },
   });
   const runs = Math.max(1, Number(values.runs));
   if (!values["no-build"]) exportApp();
+  if (values.long) {
+    const devserver = await startDevserver({ quiet: true });
+    const server = await serveDist(join(root, "dist"));
+    const browser = await launchBrowser();
+    try {
+      await longReplyFigures(browser);
+    } finally {
+      await browser.close();
+      await close(server);
+      await devserver.close();
+    }
+    return;
+  }
   const floor: Floor = buildFloor();
 
   const devserver = await startDevserver({ quiet: true });
@@ -496,6 +594,7 @@ async function main() {
     } finally {
       await guest.close();
     }
+    await longReplyFigures(browser);
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));

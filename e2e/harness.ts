@@ -191,6 +191,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   authorization: boolean;
+  /** When it arrived, as an ISO date. */
+  time: string;
 }
 
 /** The devserver's request log, of one server or of all, in arrival order. */

@@ -233,6 +233,23 @@ describe("information pages", () => {
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
       assert.equal(logos[4], logos[5]);
       assert.equal(new Set(logos).size, 7);
+      // The title's letters stand in the middle of the room between the arrow and the bar's end.
+      const { letters, room } = await page
+        .getByText("Channel Number", { exact: true })
+        .evaluate((title) => {
+          const bar = title.parentElement!;
+          const arrow = bar.querySelector('[data-testid="info.back"]')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const glyphs = range.getBoundingClientRect();
+          const end =
+            bar.getBoundingClientRect().right - parseFloat(getComputedStyle(bar).paddingRight);
+          return {
+            letters: (glyphs.left + glyphs.right) / 2,
+            room: (arrow.right + end) / 2,
+          };
+        });
+      assert.ok(Math.abs(letters - room) <= 1, `title centred at ${letters}, room at ${room}`);
       await journey.screenshot("info-channels");
 
       await control("POST", "/__control/faults", { server: "files", path: "/*", body: "network" });

@@ -244,6 +244,64 @@ describe("the Insights stories", () => {
     }
   });
 
+  it("draws only the pages near the current story of a 10,000-story reply, and still pages on", async () => {
+    const english = await storyPage("English", 1);
+    await holdStories(0, { items: 10_000 });
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    const drawn = () =>
+      page
+        .locator(
+          ["insights.story", "insights.story.current", "insights.ad", "insights.ad.current"]
+            .map((id) => `[data-testid="${id}"]`)
+            .join(", "),
+        )
+        .count();
+    try {
+      await openShorts(journey);
+      await openInsights(page);
+      await waitForTitle(page, english[0].title ?? "Untitled", 15_000);
+      assert.ok((await drawn()) <= 3, `${await drawn()} pages drawn at the first story`);
+      // The pager keeps the room of every page: the kept stories of 1,000 copies of page 1, and
+      // an ad page after every fourth.
+      const kept = 1000 * english.length;
+      const { scrollHeight, clientHeight } = await visible(page, "insights.pager").evaluate(
+        (el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }),
+      );
+      assert.equal(Math.round(scrollHeight / clientHeight), kept + Math.floor(kept / 4));
+      await journey.screenshot("insights-long-reply");
+
+      await wheel(page);
+      await waitForTitle(page, english[1].title ?? "Untitled");
+      await wheel(page, 2);
+      await waitForTitle(page, english[3].title ?? "Untitled");
+      assert.ok((await drawn()) <= 5, `${await drawn()} pages drawn at the fourth story`);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  it("loads one interstitial a retry step while it shows, none for the deck behind it", async () => {
+    const journey = await openJourney(stack().browser);
+    const { page } = journey;
+    try {
+      await openShorts(journey);
+      await openInsights(page);
+      // Nothing fills, so the scene's own load fails and is retried every 5 s.
+      await control("DELETE", "/__control/requests");
+      await page.waitForTimeout(10_800);
+      const loads = (await loggedRequests("adNetwork"))
+        .filter((r) => r.path === "/interstitial")
+        .map((r) => Date.parse(r.time));
+      assert.equal(loads.length, 2, `interstitial loads at ${loads.join(", ")}`);
+      assert.ok(loads[1] - loads[0] >= 4500, `${loads[1] - loads[0]} ms apart`);
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("shows the error card for each kind of failure, and Try Again loads the stories", async () => {
     const english = await storyPage("English", 1);
     const journey = await openJourney(stack().browser);

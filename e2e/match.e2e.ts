@@ -184,6 +184,34 @@ describe("the match centre", () => {
     );
   });
 
+  it("draws only the cards near the screen of 10,000 matches, also far down the list", async () => {
+    const matches = await currentMatches();
+    await fault({ items: 10_000, times: 1 });
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    await runJourney(journey, async (page) => {
+      await openShorts(journey);
+      await openSports(page);
+      await visible(page, "match.card").first().waitFor();
+      const cards = () => page.locator('[data-testid="match.card"]').count();
+      assert.ok((await cards()) < 200, `${await cards()} cards drawn at the top`);
+      assert.ok((await cardFacts(page))[0].text.startsWith(matches[0].name));
+      await journey.screenshot("match-long-reply");
+
+      // Far down the list the cards above have been let go.
+      const list = visible(page, "match.list");
+      let scrolled = 0;
+      for (let i = 0; i < 30 && scrolled < 30_000; i++) {
+        scrolled = await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        await page.waitForTimeout(100);
+      }
+      assert.ok(scrolled >= 30_000, `scrolled ${scrolled} px`);
+      assert.ok((await cards()) < 200, `${await cards()} cards drawn after ${scrolled} px`);
+    });
+  });
+
   it("reloads on Refresh Scores, shows a failure, comes back, and keeps the list through {}", async () => {
     const matches = await currentMatches();
     const journey = await openJourney(stack().browser);

@@ -146,6 +146,34 @@ describe("the News tab", () => {
     }
   });
 
+  it("draws only the tabs and pages near the screen of 10,000 categories, and still turns to one", async () => {
+    await control("POST", "/__control/faults", {
+      server: "api",
+      path: "/api/app/category",
+      items: 10_000,
+      times: 1,
+    });
+    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const { page } = journey;
+    try {
+      await enterAsGuest(journey);
+      await visible(page, "post.card.grid").first().waitFor();
+      const tabs = () => page.locator('[data-testid^="strip.tab."][role="tab"]').count();
+      assert.ok((await tabs()) < 100, `${await tabs()} tabs drawn`);
+      // The strip's tabs and the pager's pages were most of them.
+      const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+      assert.ok(nodes < 5000, `${nodes} DOM nodes`);
+      await journey.screenshot("news-long-menu");
+
+      await visible(page, "strip.tab.politics").click();
+      await visible(page, "category.list").waitFor();
+      assert.equal(await visible(page, "strip.tab.politics").getAttribute("aria-selected"), "true");
+      assert.deepEqual(journey.errors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+
   it("turns to a category page from the strip, with its posts and house-ad slot", async () => {
     await control("POST", "/__control/ads", { banner: "fail" });
     const journey = await openJourney(stack().browser);
@@ -158,9 +186,13 @@ describe("the News tab", () => {
         r.path.startsWith("/api/app/category/politics"),
       );
       assert.deepEqual(
-        categoryCalls.map((r) => [r.query.offset, r.query.limit]),
-        [["0", "20"]],
+        categoryCalls.map((r) => r.query),
+        [{ language: "English", offset: "0", limit: "20" }],
       );
+      const feedCalls = (await loggedRequests("api")).filter(
+        (r) => r.path === "/api/app/special-posts",
+      );
+      assert.deepEqual(feedCalls[0].query, { language: "English", limit: "10", offset: "0" });
       await journey.screenshot("news-category");
 
       await visible(page, "category.adblock").first().scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import {
   appSettings,
   control,
   enterAsGuest,
+  loggedRequests,
   openJourney,
   signedInReader,
   useStack,
@@ -392,10 +393,25 @@ describe("push notifications", () => {
     await finish(async () => {
       await enterAsGuest(journey);
       await page.waitForTimeout(1_500);
-      assert.ok(
-        journey.consoleErrors.some((line) => line.startsWith("Notification setup error:")),
-        journey.consoleErrors.join("\n"),
+      // The refusal itself, not any other failure of the set-up.
+      const setupErrors = journey.consoleErrors.filter((line) =>
+        line.startsWith("Notification setup error:"),
       );
+      assert.ok(setupErrors.length > 0, journey.consoleErrors.join("\n"));
+      for (const line of setupErrors) {
+        assert.equal(
+          line,
+          "Notification setup error: Permission not granted for push notifications",
+        );
+      }
+      // Read, asked for and refused; then no token, no stream and no upload.
+      const asked = (await loggedRequests("push")).map((r) => `${r.method} ${r.path}`);
+      assert.deepEqual(asked.slice(0, 2), ["GET /v1/permission", "POST /v1/permission/request"]);
+      assert.ok(!asked.includes("POST /v1/registrations"), asked.join(", "));
+      const { listeners } = (await control("GET", "/__control/push/listeners")) as {
+        listeners: unknown[];
+      };
+      assert.deepEqual(listeners, []);
       assert.deepEqual(await uploads(), []);
       assert.equal(
         await deliver({ messageId: "x", notification: { title: "Hi" } }, "foreground"),

@@ -15,7 +15,8 @@ export interface SeenRequest {
   url: string;
   /** The path relative to the client's base address, for `apiClient` calls. */
   path: string;
-  params: Record<string, unknown>;
+  /** The query as sent, in its order: texts, as the server reads them. */
+  params: Record<string, string>;
   body: unknown;
   signal?: AbortSignal;
   /** The request's headers as sent, by their names. */
@@ -31,13 +32,8 @@ const isStatus = (value: unknown): value is StatusAnswer =>
   typeof value === "object" && value !== null && "__status" in value;
 
 function toSeen(config: InternalAxiosRequestConfig): SeenRequest {
-  const url = config.url ?? "";
-  const absolute = /^https?:\/\//.test(url)
-    ? url
-    : `${config.baseURL ?? ""}/${url.replace(/^\//, "")}`;
-  const parsed = new URL(absolute);
-  const params: Record<string, unknown> = Object.fromEntries(parsed.searchParams);
-  Object.assign(params, config.params ?? {});
+  const parsed = new URL(apiClient.getUri(config));
+  const params = Object.fromEntries(parsed.searchParams);
   const base = apiClient.defaults.baseURL ?? "";
   const bare = `${parsed.origin}${parsed.pathname}`;
   return {

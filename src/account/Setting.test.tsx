@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import Constants from "expo-constants";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { StyleSheet, Text } from "react-native";
@@ -195,6 +196,26 @@ describe("the rows", () => {
     renderMore();
     fireEvent.press(await screen.findByText("Edit Profile"));
     expect(await screen.findByText(pages["/editprofile"])).toBeOnTheScreen();
+  });
+});
+
+describe("the version row", () => {
+  const built = Constants.expoConfig!;
+  const builtVersion = built.version;
+  afterEach(() => {
+    built.version = builtVersion;
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ["a version", "2.4.1", "2.4.1"],
+    ["an empty version", "", "N/A"],
+    ["no version", undefined, "N/A"],
+  ])("with %s (%j) shows %s", async (_case, version, shown) => {
+    built.version = version;
+    expect(Constants.expoConfig?.version).toBe(version);
+    signIn();
+    renderMore();
+    expect(await screen.findByTestId("setting.version")).toHaveTextContent(shown, { exact: true });
   });
 });
 

@@ -57,6 +57,8 @@ function mount(inputs: Inputs = {}) {
   return { callbacks, set, viewTo, view };
 }
 
+type Mounted = ReturnType<typeof mount>;
+
 const flush = () => act(async () => undefined);
 
 describe("interstitial pacing", () => {
@@ -185,6 +187,37 @@ describe("interstitial pacing", () => {
     ad().load.mockClear();
     act(() => jest.advanceTimersByTime(5000));
     expect(ad().load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a due item that finds nothing loaded (1 s)", 1000, (m: Mounted) => act(() => m.viewTo(5))],
+    [
+      "a return to the start (at once)",
+      0,
+      (m: Mounted) => {
+        act(() => m.set({ isActive: false }));
+        act(() => m.set({ isActive: true }));
+      },
+    ],
+  ])("keeps one chain of retries when a failed load is followed by %s", (_case, after, step) => {
+    const mounted = mount();
+    const loads = () => ad().load.mock.calls.length;
+    const failLoad = () => act(() => ad().emit(AdEventType.ERROR, new Error("No fill")));
+    expect(loads()).toBe(1);
+    failLoad(); // a retry is now due 5 s later
+    act(() => jest.advanceTimersByTime(2000));
+    step(mounted);
+    act(() => jest.advanceTimersByTime(after));
+    expect(loads()).toBe(2);
+    failLoad();
+    // Only that load's own retry follows, 5 s after its failure; the first one was dropped.
+    act(() => jest.advanceTimersByTime(4999));
+    expect(loads()).toBe(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loads()).toBe(3);
+    failLoad();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(loads()).toBe(4);
   });
 
   it("a show the kit refuses falls back at once and keeps the ad for the next due item", async () => {

@@ -46,15 +46,23 @@ function createPacing(
   let fallbackShown = false;
   let autoClose: Timer | null = null;
   let closed = false;
-  const delayed = new Set<Timer>();
+  // One delayed preload at a time: a later retry replaces the pending one, and a load that starts
+  // drops it, since its own outcome sets the next step. Otherwise every fallback or close whose
+  // load fails would start one more chain of retries beside the first.
+  let pendingPreload: Timer | null = null;
   const unsubscribes: (() => void)[] = [];
 
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      delayed.delete(timer);
-      run();
+  const dropPendingPreload = () => {
+    if (pendingPreload) clearTimeout(pendingPreload);
+    pendingPreload = null;
+  };
+
+  const preloadLater = (ms: number, stillWanted: () => boolean) => {
+    dropPendingPreload();
+    pendingPreload = setTimeout(() => {
+      pendingPreload = null;
+      if (stillWanted()) preloadNextAd();
     }, ms);
-    delayed.add(timer);
   };
 
   const stopAutoClose = () => {
@@ -74,6 +82,7 @@ function createPacing(
     if (isAdLoaded || !ad) return;
     try {
       ad.load();
+      dropPendingPreload();
     } catch (error) {
       console.error(`[${inputs.current.componentName}] Error preloading ad:`, errorMessage(error));
     }
@@ -85,9 +94,7 @@ function createPacing(
     lastAdIndex = inputs.current.currentIndex;
     stopAutoClose();
     inputs.current.onAdClosed?.();
-    later(preloadAfterCloseMs, () => {
-      if (inputs.current.isActive && !isAdLoaded) preloadNextAd();
-    });
+    preloadLater(preloadAfterCloseMs, () => inputs.current.isActive && !isAdLoaded);
   }
 
   function showFallbackAdSlot() {
@@ -124,9 +131,7 @@ function createPacing(
       return;
     }
     showFallbackAdSlot();
-    later(preloadAfterFallbackMs, () => {
-      if (inputs.current.isActive && !isAdLoaded) preloadNextAd();
-    });
+    preloadLater(preloadAfterFallbackMs, () => inputs.current.isActive && !isAdLoaded);
   }
 
   function resetAllAdStates() {
@@ -139,9 +144,7 @@ function createPacing(
     isAdLoaded = false;
     lastAdIndex = inputs.current.currentIndex;
     inputs.current.onAdClosed?.();
-    later(preloadAfterCloseMs, () => {
-      if (inputs.current.isActive) preloadNextAd();
-    });
+    preloadLater(preloadAfterCloseMs, () => inputs.current.isActive);
   }
 
   return {
@@ -160,9 +163,7 @@ function createPacing(
             return;
           }
           lastAdIndex = -1;
-          later(preloadAfterErrorMs, () => {
-            if (inputs.current.isActive) preloadNextAd();
-          });
+          preloadLater(preloadAfterErrorMs, () => inputs.current.isActive);
         }),
       );
     },
@@ -191,8 +192,7 @@ function createPacing(
       closed = true;
       unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
       stopAutoClose();
-      delayed.forEach(clearTimeout);
-      delayed.clear();
+      dropPendingPreload();
       ad?.destroy();
       ad = null;
     },

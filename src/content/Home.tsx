@@ -9,7 +9,8 @@ import {
 } from "react-native";
 
 import { Pager, type PagerHandle } from "@/platform/Pager";
-import { DailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
+import { DailyQuestionModal } from "@/quiz/DailyQuestionModal";
+import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { CategoryView } from "./news/CategoryView";
@@ -26,17 +27,8 @@ import { useCategory } from "./useCategory";
 /** Past this offset the full player gives way to the mini player. */
 export const miniPlayerAfter = 200;
 
-/** The News tab, with the daily-question prompt kept mounted beside it in every state. */
+/** The News tab; the daily-question prompt shows over its content, never over its placeholder. */
 export function Home() {
-  return (
-    <>
-      <NewsTab />
-      <DailyQuestionPrompt />
-    </>
-  );
-}
-
-function NewsTab() {
   const router = useRouter();
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
@@ -51,6 +43,7 @@ function NewsTab() {
   const activePage = shown.language === language ? shown.page : 0;
   const setActivePage = useCallback((page: number) => setShown({ language, page }), [language]);
 
+  const prompt = useDailyQuestionPrompt();
   const liveVideoId = useLiveTvId();
   const [play, setPlay] = useState(true);
   const [mute, setMute] = useState(true);
@@ -207,6 +200,7 @@ function NewsTab() {
         onPageSelected={onPageSelected}
         overdrag
       />
+      <DailyQuestionModal {...prompt} />
     </View>
   );
 }

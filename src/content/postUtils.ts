@@ -5,10 +5,10 @@ import { formatPostDate } from "./postDate";
 
 export { formatPostDate };
 
-/** "label | date"; an unreadable date takes its separator with it. */
+/** "label | date", " | date" without a label; an unreadable date takes its separator with it. */
 export function metaLine(label: string, publishedTime: unknown): string {
   const date = formatPostDate(publishedTime);
-  return [label, date].filter((part) => part !== "").join(" | ");
+  return date === "" ? label : `${label} | ${date}`;
 }
 
 function escapeRegExp(text: string): string {

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingVertical: 8 },
   // Centred in the room right of the arrow.
-  title: { ...type(24, 32), flex: 1, fontWeight: "bold", textAlign: "center", marginRight: 34 },
+  title: { ...type(24, 32), flex: 1, fontWeight: "bold", textAlign: "center" },
   grid: { flexGrow: 1, justifyContent: "center" },
   tile: {
     width: "50%",

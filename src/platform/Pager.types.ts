@@ -7,10 +7,15 @@ export interface PagerHandle {
 }
 
 export interface PagerProps {
-  /** One page per child, or `pages` pages drawn by `renderPage`. */
+  /**
+   * One page per child, or `pages` pages drawn by `renderPage`. On the web only the pages next
+   * to the current one are drawn by `renderPage`, unless `drawAll`.
+   */
   children?: ReactNode;
   pages?: number;
   renderPage?: (index: number) => ReactNode;
+  /** Every page stays drawn: pages that keep their state while another shows. */
+  drawAll?: boolean;
   initialPage?: number;
   onPageSelected?: (index: number) => void;
   scrollEnabled?: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef, useState } from "react";
-import { Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 
 import { Pager, type PagerHandle } from "./Pager.web";
 
@@ -63,5 +63,51 @@ describe("the web pager", () => {
     act(() => jest.advanceTimersByTime(500));
     expect(onPageSelected).toHaveBeenCalledWith(0);
     jest.useRealTimers();
+  });
+
+  it("draws only the pages next to the current one of a long pager, and keeps the others' room", () => {
+    jest.useFakeTimers();
+    const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    const pager = createRef<PagerHandle>();
+    render(
+      <Pager
+        testID="pager"
+        ref={pager}
+        pages={10_000}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+      />,
+    );
+    fireEvent(screen.getByTestId("pager"), "layout", layout(400, 800));
+    const scroller = () => screen.UNSAFE_getByProps({ horizontal: true });
+    const drawn = () => screen.getAllByText(/^page /).map((page) => page.props.children);
+    const room = () => scroller().props.contentContainerStyle;
+    expect(drawn()).toEqual(["page 0", "page 1"]);
+    expect(room()).toEqual({ paddingLeft: 0, paddingRight: 9_998 * 400 });
+
+    // The reader swipes to page 1.
+    fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    act(() => jest.advanceTimersByTime(500));
+    expect(drawn()).toEqual(["page 0", "page 1", "page 2"]);
+
+    // A far page is drawn before the pager scrolls to it.
+    let drawnWhenScrolled = false;
+    scrollTo.mockImplementation(() => {
+      drawnWhenScrolled = screen.queryByText("page 5000") !== null;
+    });
+    act(() => pager.current?.setPage(5_000));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 5_000 * 400, y: 0, animated: true });
+    expect(drawnWhenScrolled).toBe(true);
+    expect(drawn()).toEqual(["page 4999", "page 5000", "page 5001"]);
+    expect(room()).toEqual({ paddingLeft: 4_999 * 400, paddingRight: 4_998 * 400 });
+    scrollTo.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it("keeps every page drawn with drawAll", () => {
+    render(
+      <Pager testID="pager" pages={4} renderPage={(i) => <Text>{`page ${i}`}</Text>} drawAll />,
+    );
+    fireEvent(screen.getByTestId("pager"), "layout", layout(400, 800));
+    expect(screen.getAllByText(/^page /)).toHaveLength(4);
   });
 });

@@ -14,20 +14,32 @@ export type { PagerHandle, PagerProps } from "./Pager.types";
 
 // The web scroll view sends no momentum events: a pause this long in scrolling means it settled.
 const settleMs = 120;
+/** Pages drawn by `renderPage` on each side of the current one; the rest keep only their room. */
+export const pagesAround = 1;
 
 /** Horizontal pager over a paging scroll view (CSS scroll snapping). */
 export function Pager({ ref, ...props }: PagerProps) {
   const { initialPage = 0, onPageSelected, scrollEnabled = true, overdrag, style, testID } = props;
+  const { pages, renderPage, drawAll = false } = props;
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const widthRef = useRef(0);
   const currentPage = useRef(initialPage);
+  // The page the drawn ones surround, and the page a caller turned to, scrolled to once drawn.
+  const [around, setAround] = useState(initialPage);
+  const [turnedTo, setTurnedTo] = useState<{ page: number } | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const contents = pageContents(props);
+  const windowed = pages !== undefined && renderPage !== undefined && !drawAll;
+  const count = windowed ? pages : pageContents(props).length;
+  const first = windowed ? Math.max(0, Math.min(around, count - 1) - pagesAround) : 0;
+  const end = windowed ? Math.min(count, around + pagesAround + 1) : count;
+  const contents = windowed
+    ? Array.from({ length: Math.max(0, end - first) }, (_, i) => renderPage(first + i))
+    : pageContents(props);
   // Read by the settle timer, which may outlive the render that armed it.
-  const latest = useRef({ onPageSelected, count: contents.length });
+  const latest = useRef({ onPageSelected, count });
   useLayoutEffect(() => {
-    latest.current = { onPageSelected, count: contents.length };
+    latest.current = { onPageSelected, count };
   });
 
   useImperativeHandle(ref, () => ({
@@ -36,10 +48,18 @@ export function Pager({ ref, ...props }: PagerProps) {
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
       currentPage.current = index;
-      const width = widthRef.current;
-      if (width > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
+      setAround(index);
+      setTurnedTo({ page: index });
     },
   }));
+
+  // Scrolled once the page is drawn: a snap point that is not there yet would not hold the scroll.
+  useLayoutEffect(() => {
+    const width = widthRef.current;
+    if (turnedTo && width > 0) {
+      scroller.current?.scrollTo({ x: turnedTo.page * width, y: 0, animated: true });
+    }
+  }, [turnedTo]);
 
   useEffect(
     () => () => {
@@ -70,6 +90,7 @@ export function Pager({ ref, ...props }: PagerProps) {
     const page = Math.round(x / width);
     if (page === currentPage.current || page < 0 || page >= latest.current.count) return;
     currentPage.current = page;
+    setAround(page);
     latest.current.onPageSelected?.(page);
   };
 
@@ -91,11 +112,16 @@ export function Pager({ ref, ...props }: PagerProps) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        // Room, not children, for the pages left undrawn: only drawn pages are snap points.
+        contentContainerStyle={{
+          paddingLeft: first * size.width,
+          paddingRight: (count - end) * size.width,
+        }}
         style={styles.scroller}
       >
         {size.width > 0
-          ? contents.map((content, index) => (
-              <View key={index} style={{ width: size.width, height: size.height }}>
+          ? contents.map((content, offset) => (
+              <View key={first + offset} style={{ width: size.width, height: size.height }}>
                 {content}
               </View>
             ))

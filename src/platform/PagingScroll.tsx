@@ -10,6 +10,8 @@ export function PagingScroll({
   ref,
   pageHeight,
   onMomentumEnd,
+  pagesBefore = 0,
+  pagesAfter = 0,
   children,
   ...rest
 }: PagingScrollProps) {
@@ -21,6 +23,10 @@ export function PagingScroll({
     <ScrollView
       ref={scroller}
       {...rest}
+      contentContainerStyle={{
+        paddingTop: pagesBefore * pageHeight,
+        paddingBottom: pagesAfter * pageHeight,
+      }}
       snapToInterval={pageHeight}
       snapToAlignment="start"
       disableIntervalMomentum

@@ -15,6 +15,9 @@ export interface PagingScrollProps {
   onTouchEnd?: (event: GestureResponderEvent) => void;
   /** A touch the scroll took over ends with this, and with no touch end. */
   onTouchCancel?: (event: GestureResponderEvent) => void;
+  /** Pages left undrawn before and after the children: the pager keeps their room. */
+  pagesBefore?: number;
+  pagesAfter?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -14,8 +14,10 @@ export const settleMs = 120;
  */
 export function PagingScroll({
   ref,
-  pageHeight: _pageHeight,
+  pageHeight,
   onMomentumEnd,
+  pagesBefore = 0,
+  pagesAfter = 0,
   children,
   ...rest
 }: PagingScrollProps) {
@@ -60,6 +62,11 @@ export function PagingScroll({
     <ScrollView
       ref={scroller}
       {...rest}
+      // Room, not children: only drawn pages are snap points, so a fling stops at the last drawn.
+      contentContainerStyle={{
+        paddingTop: pagesBefore * pageHeight,
+        paddingBottom: pagesAfter * pageHeight,
+      }}
       pagingEnabled
       bounces={false}
       showsVerticalScrollIndicator={false}

@@ -1,7 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
@@ -13,7 +13,8 @@ import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@tes
 import { reader, signInLocally, signOutLocally } from "@test/localReader";
 import { queryWrapper } from "@test/queryClient";
 
-import { DailyQuestionPrompt, promptDelayMs } from "./DailyQuestionPrompt";
+import { DailyQuestionModal } from "./DailyQuestionModal";
+import { promptDelayMs, useDailyQuestionPrompt } from "./DailyQuestionPrompt";
 
 const question = { _id: "q1", question: "Which river?", options: ["A", "B"], correctIndex: 1 };
 
@@ -29,10 +30,11 @@ function serveQuiz(eligibility: (request: SeenRequest) => Answer = () => ({})) {
 }
 
 const Other = () => <Text>Elsewhere</Text>;
+const Prompt = () => <DailyQuestionModal {...useDailyQuestionPrompt()} />;
 
 function renderPrompt() {
   return renderRouter(
-    { _layout: () => <Stack />, index: DailyQuestionPrompt, other: Other },
+    { _layout: () => <Stack />, index: Prompt, other: Other },
     { initialUrl: "/", wrapper: queryWrapper() },
   );
 }
@@ -187,10 +189,10 @@ describe("the prompt on the News tab", () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it("opens over the loading skeleton and stays open when the feed arrives", async () => {
+  it("is absent over the loading skeleton, and opens once the content shows", async () => {
     signInLocally();
     const categories = deferred<unknown>();
-    serveHttp((request) => {
+    const seen = serveHttp((request) => {
       if (isEligibility(request)) return {};
       if (request.url.endsWith("/api/app/quiz/today-question")) return { data: [question] };
       if (request.path === "/category") return categories.promise;
@@ -200,10 +202,14 @@ describe("the prompt on the News tab", () => {
     });
     renderRouter({ index: Home }, { initialUrl: "/", wrapper: queryWrapper() });
     await advance(promptDelayMs);
+    // The wait ran from the tab's start and the check came back, but the prompt waits.
+    await waitFor(() => expect(checks(seen)).toHaveLength(1));
+    await advance(1000);
     expect(screen.getByTestId("home.loading")).toBeTruthy();
-    expect(await screen.findByTestId("quiz.prompt.question")).toBeTruthy();
+    expect(screen.queryByTestId("quiz.prompt.question")).toBeNull();
+    expect(screen.queryByText("Loading weekly's question...")).toBeNull();
     await act(async () => categories.resolve({ data: [] }));
     expect(await screen.findByTestId("home.screen")).toBeTruthy();
-    expect(screen.getByTestId("quiz.prompt.question")).toBeTruthy();
+    expect(await screen.findByTestId("quiz.prompt.question")).toBeTruthy();
   });
 });

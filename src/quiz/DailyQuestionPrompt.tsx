@@ -3,19 +3,20 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useAuth } from "@/platform/auth";
 
-import { DailyQuestionModal } from "./DailyQuestionModal";
+import type { DailyQuestionModalProps } from "./DailyQuestionModal";
 import { useEligibilityCheck } from "./useEligibilityCheck";
 
 /** How long after the News tab starts (or the reader changes) the eligibility check runs. */
 export const promptDelayMs = 5000;
 
 /**
- * The daily-question prompt the News tab keeps mounted: 5 s after the tab starts, and after
- * every change of sign-in, a signed-in reader who has not answered today is asked, at most once
- * in the tab's life. It opens only while the tab is focused; one due while the reader is
- * elsewhere is checked and opened on return.
+ * When the News tab opens the daily-question prompt: 5 s after the tab starts, and after every
+ * change of sign-in, a signed-in reader who has not answered today is asked, at most once in the
+ * tab's life. It opens only while the tab is focused; one due while the reader is elsewhere is
+ * checked and opened on return. The tab holds this for its whole life and gives the result to
+ * the prompt, which it draws only while it shows its content.
  */
-export function DailyQuestionPrompt() {
+export function useDailyQuestionPrompt(): DailyQuestionModalProps {
   const { isLoaded, isSignedIn, userId, getToken } = useAuth();
   const isFocused = useIsFocused();
   const { check, cancel } = useEligibilityCheck();
@@ -72,5 +73,5 @@ export function DailyQuestionPrompt() {
   // The prompt keeps its result on screen by itself, so an answer only clears the flag.
   const close = useCallback(() => setOpen(false), []);
 
-  return <DailyQuestionModal visible={open && isFocused} onClose={close} onAnswerSubmit={close} />;
+  return { visible: open && isFocused, onClose: close, onAnswerSubmit: close };
 }

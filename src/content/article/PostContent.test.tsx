@@ -96,10 +96,17 @@ describe("PostContent", () => {
     ],
     // An unreadable date takes its separator with it.
     [{ publishedTime: "sometime soon" }, "Odisha, Culture", "River festival opens", base.thumbnail],
-    [{ category: [], selectCategory: "" }, "30/12/2026", "River festival opens", base.thumbnail],
+    // Without a label the separator stays before the date.
+    [{ category: [], selectCategory: "" }, " | 30/12/2026", "River festival opens", base.thumbnail],
+    [
+      { category: [{ slug: "odisha", name: "" }], selectCategory: "" },
+      " | 30/12/2026",
+      "River festival opens",
+      base.thumbnail,
+    ],
   ])("with %j reads the meta line %j, the title %j and the picture", (fields, meta, title, uri) => {
     renderPost(fields);
-    expect(screen.getByText(meta)).toBeTruthy();
+    expect(screen.getByTestId("article.meta").props.children).toBe(meta);
     expect(screen.getByTestId("article.title")).toHaveTextContent(title);
     expect(screen.getByText("By: Asha Das")).toBeTruthy();
     expect(screen.getByTestId("image.picture").props.source).toEqual({ uri });

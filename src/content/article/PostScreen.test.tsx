@@ -118,7 +118,7 @@ describe("the article screen", () => {
     expect(relatedCalls()).toMatchObject([
       {
         path: "/category/odisha/related",
-        params: { language: "English", limit: 20, offset: 0, ln: "English" },
+        params: { language: "English", limit: "20", offset: "0", ln: "English" },
       },
     ]);
     expect(fallbackCalls()).toHaveLength(0);

@@ -23,6 +23,7 @@ export async function fetchRelatedPosts(
       `/category/${encodeURIComponent(category)}/related`,
       {
         params: { language, limit: relatedLimit, offset: 0 },
+        withLn: true,
         signal,
       },
     );

@@ -77,7 +77,7 @@ describe("the match centre", () => {
     expect(screen.getByText("Stay updated with the latest sports action!")).toBeTruthy();
     await loaded();
     expect(seen.map((r) => [r.method, r.url, r.params])).toEqual([
-      ["GET", scoresUrl, { apikey: settings.cricketDataApiKey, offset: 0 }],
+      ["GET", scoresUrl, { apikey: settings.cricketDataApiKey, offset: "0" }],
     ]);
     expect(cards().map((card) => within(card).getByText(/^Match /).props.children)).toEqual([
       "Match b",
@@ -172,6 +172,34 @@ describe("the match centre", () => {
     await waitFor(() => expect(seen).toHaveLength(2));
     await settled();
     expect(cards()).toHaveLength(2);
+  });
+
+  it("draws only the cards near the screen of a long list, and the last ones at its end", async () => {
+    const many = Array.from({ length: 2_000 }, (_, i) => match(`m${i}`));
+    serveScores(success(...many));
+    renderWithQuery(<MatchCenter />);
+    await loaded();
+    const names = () => cards().map((card) => within(card).getByText(/^Match /).props.children);
+    expect(names()[0]).toBe("Match m0");
+    expect(cards().length).toBeLessThan(100);
+
+    const list = screen.getByTestId("match.list");
+    const cardHeight = 150;
+    act(() => {
+      fireEvent(list, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      fireEvent(list, "contentSizeChange", 390, many.length * cardHeight);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: many.length * cardHeight - 600 },
+          contentSize: { width: 390, height: many.length * cardHeight },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    await waitFor(() => expect(names()).toContain("Match m1999"));
+    expect(cards().length).toBeLessThan(100);
   });
 
   it("lets the latest load win, from the first load on: older replies and failures change nothing", async () => {

@@ -3,9 +3,9 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useState } from "react";
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -118,6 +118,10 @@ const MatchCard = memo(function MatchCard({ match, width, onOpen }: MatchCardPro
   );
 });
 
+const noCards: CricketMatch[] = [];
+// Ids come from outside and may repeat; the position keeps keys unique.
+const matchKey = (match: CricketMatch, index: number) => `${index}:${match.id}`;
+
 export interface MatchCenterProps {
   /** Top padding of the screen; none unless given. */
   tabViewHeight?: number;
@@ -146,24 +150,28 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
   const close = useCallback(() => setSheetVisible(false), []);
 
   const cardWidth = width - 32;
-  const renderMatchCard = (match: CricketMatch, index: number) => (
-    // Ids come from outside and may repeat; the position keeps keys unique.
-    <MatchCard key={`${index}:${match.id}`} match={match} width={cardWidth} onOpen={open} />
+  const renderMatchCard = useCallback(
+    ({ item }: { item: CricketMatch }) => (
+      <MatchCard match={item} width={cardWidth} onOpen={open} />
+    ),
+    [cardWidth, open],
   );
 
-  let body;
+  // The cards, or in their place the spinner or a message.
+  let shown: CricketMatch[] = noCards;
+  let instead;
   if (loading) {
-    body = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
+    instead = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
   } else if (failed) {
-    body = (
+    instead = (
       <Text style={[styles.message, styles.error]} testID="match.error">
         {scoresFailedMessage}
       </Text>
     );
   } else if (matches.length > 0) {
-    body = matches.map(renderMatchCard);
+    shown = matches;
   } else {
-    body = (
+    instead = (
       <Text style={styles.message} testID="match.empty">
         {noMatchesMessage}
       </Text>
@@ -177,15 +185,17 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
       testID="shorts.scene.match"
     >
       <Banner fontScale={fontScale} />
-      {/* A plain scroll view: a handful of cards, all drawn at once. */}
-      <ScrollView
+      {/* Only the cards near the screen are drawn: a reply may hold thousands. */}
+      <FlatList
+        data={shown}
+        renderItem={renderMatchCard}
+        keyExtractor={matchKey}
+        ListEmptyComponent={instead}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID="match.list"
-      >
-        {body}
-      </ScrollView>
+      />
       <Pressable
         onPress={() => void reload()}
         accessibilityRole="button"

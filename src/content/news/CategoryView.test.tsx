@@ -87,9 +87,9 @@ describe("category page paging", () => {
     reachEnd();
 
     expect(paths(get)).toEqual([
-      "/category/politics?language=English&offset=0&limit=20&ln=English",
-      "/category/politics?language=English&offset=20&limit=20&ln=English",
-      "/category/politics?language=English&offset=40&limit=20&ln=English",
+      "/category/politics?language=English&offset=0&limit=20",
+      "/category/politics?language=English&offset=20&limit=20",
+      "/category/politics?language=English&offset=40&limit=20",
     ]);
   });
 
@@ -198,8 +198,8 @@ describe("category page failures", () => {
     fireEvent.press(screen.getByText("Retry"));
     await screen.findByText("T p0");
     expect(paths(get)).toEqual([
-      "/category/politics?language=English&offset=0&limit=20&ln=English",
-      "/category/politics?language=English&offset=0&limit=20&ln=English",
+      "/category/politics?language=English&offset=0&limit=20",
+      "/category/politics?language=English&offset=0&limit=20",
     ]);
   });
 
@@ -242,6 +242,6 @@ describe("category page failures", () => {
     expect(screen.queryByText("T english0")).toBeNull();
     expect(screen.getAllByTestId("post.card.large")).toHaveLength(2);
     expect(endText()).toBeTruthy();
-    expect(paths(get)[1]).toBe("/category/politics?language=Odia&offset=0&limit=20&ln=Odia");
+    expect(paths(get)[1]).toBe("/category/politics?language=Odia&offset=0&limit=20");
   });
 });

@@ -59,6 +59,22 @@ describe("category strip", () => {
     expect(selectedSlug()).toBe("a");
   });
 
+  it("draws only the tabs near the screen of a long menu, the pinned one still second", () => {
+    const setActiveItem = jest.fn();
+    const long = [
+      homeMenuItem,
+      ...Array.from({ length: 5_000 }, (_, i) => item(`c${i}`, `Category ${i}`)),
+      item("iran-israel-war", "War"),
+    ];
+    render(<TopNavigation menuItems={long} activeItem={0} setActiveItem={setActiveItem} />);
+    expect(shownSlugs().slice(0, 3)).toEqual(["home", "iran-israel-war", "c0"]);
+    expect(shownSlugs().length).toBeLessThan(100);
+    fireEvent.press(screen.getAllByRole("tab")[1]);
+    expect(setActiveItem).toHaveBeenLastCalledWith(5_001);
+    fireEvent.press(screen.getAllByRole("tab")[2]);
+    expect(setActiveItem).toHaveBeenLastCalledWith(1);
+  });
+
   it.each([
     ["already second", [homeMenuItem, item("iran-israel-war", "War"), item("a", "Alpha")]],
     ["absent", [homeMenuItem, item("a", "Alpha"), item("b", "Beta")]],
@@ -143,9 +159,11 @@ describe("category strip", () => {
         <TopNavigation menuItems={menu} activeItem={activeItem} setActiveItem={setActiveItem} />,
       );
       fireEvent(screen.getByTestId("strip"), "layout", layout(0, 300));
-      // Shown order: home, pinned, a, b, c; 100 wide each, 8 apart.
+      fireEvent(screen.getByTestId("strip.tabs"), "layout", layout(0, 300));
+      // Shown order: home, pinned, a, b, c; tabs 100 wide with 4 either side, after padding 8.
+      // The list lays out each tab's cell, the tab's parent.
       screen.getAllByRole("tab").forEach((tab, position) => {
-        fireEvent(tab, "layout", layout(12 + position * 108, 100));
+        fireEvent(tab, "layout", layout(8 + position * 108, 108));
       });
       return view;
     }

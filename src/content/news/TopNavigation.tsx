@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
+  FlatList,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -44,10 +44,49 @@ export interface TopNavigationProps {
   scrollDirection?: ScrollDirection;
 }
 
-interface TabLayout {
-  x: number;
-  width: number;
+interface TabProps {
+  item: NewsCategory;
+  position: number;
+  label: string;
+  selected: boolean;
+  dark: boolean;
+  markerOpacity: Animated.Value;
+  onPress: (position: number) => void;
 }
+
+const Tab = memo(function Tab(props: TabProps) {
+  const { item, position, label, selected, dark, markerOpacity, onPress } = props;
+  return (
+    <Pressable
+      testID={`strip.tab.${item.slug}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onPress(position)}
+      style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+    >
+      <View style={styles.tabRow}>
+        {item.slug === pinnedSlug ? (
+          <Animated.View
+            testID="strip.marker"
+            style={[styles.marker, { opacity: markerOpacity }]}
+          />
+        ) : null}
+        <Text
+          testID={`strip.tab.${item.slug}.label`}
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
+        >
+          {label}
+        </Text>
+      </View>
+      {selected ? <View style={styles.bar} /> : null}
+    </Pressable>
+  );
+});
+
+const tabKey = (item: NewsCategory) => `${item._id}-${item.slug}`;
+// A tab the list has not laid out yet is not scrolled to.
+const notLaidOut = () => undefined;
 
 /** The category tabs over the News tab's pager, with a banner that gives way while scrolling down. */
 export function TopNavigation({
@@ -65,20 +104,19 @@ export function TopNavigation({
   const tablesEmpty = order.toMenu.length === 0;
   const activePosition = tablesEmpty ? activeItem : (order.toDisplay[activeItem] ?? activeItem);
 
-  const scroller = useRef<ScrollView>(null);
-  const tabLayouts = useRef<Record<number, TabLayout>>({});
+  const scroller = useRef<FlatList<NewsCategory>>(null);
   const [containerWidth, setContainerWidth] = useState(0);
+  const tabCount = order.items.length;
 
-  // Any change re-arms the timer, so the values it reads are the latest.
+  // Any change re-arms the timer, so the values it reads are the latest. The list puts the tab's
+  // middle in its own: x = max(0, tab x - (width - tab width) / 2).
   useEffect(() => {
     const timer = setTimeout(() => {
-      const tab = tabLayouts.current[activePosition];
-      if (!scroller.current || !tab) return;
-      const x = Math.max(0, tab.x - (containerWidth - tab.width) / 2);
-      scroller.current.scrollTo({ x, animated: true });
+      if (activePosition < 0 || activePosition >= tabCount) return;
+      scroller.current?.scrollToIndex({ index: activePosition, viewPosition: 0.5, animated: true });
     }, recentreDelayMs);
     return () => clearTimeout(timer);
-  }, [activePosition, language, containerWidth]);
+  }, [activePosition, language, containerWidth, tabCount]);
 
   const native = Platform.OS !== "web";
 
@@ -122,52 +160,42 @@ export function TopNavigation({
     setContainerWidth(event.nativeEvent.layout.width);
   }, []);
 
-  const press = (position: number) =>
-    setActiveItem(tablesEmpty ? position : order.toMenu[position]);
+  const press = useCallback(
+    (position: number) => setActiveItem(tablesEmpty ? position : order.toMenu[position]),
+    [tablesEmpty, order, setActiveItem],
+  );
+
+  const renderTab = useCallback(
+    ({ item, index }: { item: NewsCategory; index: number }) => (
+      <Tab
+        item={item}
+        position={index}
+        label={language === "English" ? item.name : (item.odia ?? "")}
+        selected={index === activePosition}
+        dark={dark}
+        markerOpacity={markerOpacity}
+        onPress={press}
+      />
+    ),
+    [language, activePosition, dark, markerOpacity, press],
+  );
 
   return (
     <View>
       <View style={styles.strip} testID="strip" onLayout={onContainerLayout}>
-        <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
-          {/* The tabs' own parent, so their offsets are the scroll offsets. */}
-          <View accessibilityRole="tablist" style={styles.tabs}>
-            {order.items.map((item, position) => {
-              const selected = position === activePosition;
-              const label = language === "English" ? item.name : (item.odia ?? "");
-              return (
-                <Pressable
-                  key={`${item._id}-${item.slug}`}
-                  testID={`strip.tab.${item.slug}`}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => press(position)}
-                  onLayout={(event) => {
-                    const { x, width } = event.nativeEvent.layout;
-                    tabLayouts.current[position] = { x, width };
-                  }}
-                  style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
-                >
-                  <View style={styles.tabRow}>
-                    {item.slug === pinnedSlug ? (
-                      <Animated.View
-                        testID="strip.marker"
-                        style={[styles.marker, { opacity: markerOpacity }]}
-                      />
-                    ) : null}
-                    <Text
-                      testID={`strip.tab.${item.slug}.label`}
-                      numberOfLines={1}
-                      style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
-                    >
-                      {label}
-                    </Text>
-                  </View>
-                  {selected ? <View style={styles.bar} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
+        {/* Only the tabs near the screen are drawn: a menu may hold thousands. */}
+        <FlatList
+          ref={scroller}
+          horizontal
+          data={order.items}
+          renderItem={renderTab}
+          keyExtractor={tabKey}
+          onScrollToIndexFailed={notLaidOut}
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          contentContainerStyle={styles.tabs}
+          testID="strip.tabs"
+        />
       </View>
       <Animated.View
         testID="strip.banner"

@@ -35,9 +35,16 @@ export function stripOrder(menu: NewsCategory[]): StripOrder {
     pinnedAt > 1
       ? [menu[0], menu[pinnedAt], ...menu.slice(1, pinnedAt), ...menu.slice(pinnedAt + 1)]
       : [...menu];
-  const toMenu = items.map((shown) =>
-    menu.findIndex((item) => item.slug === shown.slug && item.name === shown.name),
-  );
-  const toDisplay = menu.map((_, index) => toMenu.indexOf(index));
+  // An item maps to the first menu item of its slug and name, and back to its first position.
+  const firstOf = new Map<string, number>();
+  const keyOf = (item: NewsCategory) => JSON.stringify([item.slug, item.name]);
+  menu.forEach((item, index) => {
+    if (!firstOf.has(keyOf(item))) firstOf.set(keyOf(item), index);
+  });
+  const toMenu = items.map((shown) => firstOf.get(keyOf(shown)) ?? -1);
+  const toDisplay = menu.map(() => -1);
+  toMenu.forEach((index, position) => {
+    if (toDisplay[index] === -1) toDisplay[index] = position;
+  });
   return { items, toMenu, toDisplay };
 }

@@ -44,15 +44,14 @@ describe("special posts", () => {
     },
   );
 
-  it("asks with language, limit and offset in that order, and ln after them", async () => {
+  it("asks with language, limit and offset in that order, and no ln", async () => {
     const seen = serveHttp(() => page([]));
     await fetchPosts("Odia", 30);
     expect(seen[0].path).toBe("/special-posts");
     expect(Object.entries(seen[0].params)).toEqual([
       ["language", "Odia"],
-      ["limit", 10],
-      ["offset", 30],
-      ["ln", "Odia"],
+      ["limit", "10"],
+      ["offset", "30"],
     ]);
   });
 

@@ -19,11 +19,11 @@ export async function performSearch(
   signal?: AbortSignal,
 ): Promise<SearchPage> {
   try {
-    // The query is part of the path, so the client adds no `ln`; the keyword goes as typed.
+    // The keyword goes as typed.
     const reply = await apiClient.post<unknown>(
-      `/search?language=${encodeURIComponent(language)}&page=${page}&itemsPerPage=${searchPageSize}`,
+      "/search",
       { keyword },
-      { signal },
+      { params: { language, page, itemsPerPage: searchPageSize }, signal },
     );
     const found = toSearchPage(reply.data, page);
     // A later page without a list only ends paging; a first one has nothing to show.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { AxiosRequestConfig } from "axios";
 
 import { apiClient } from "@/shell/api/apiClient";
 import { useLanguageStore } from "@/shell/stores";
@@ -30,9 +31,13 @@ const page = (language: string, from: number, count: number, hasMore?: boolean) 
   ...(hasMore === undefined ? {} : { hasMore }),
 });
 
+/** The query of a call as it goes out. */
+const sentQuery = (url: string, config?: AxiosRequestConfig) =>
+  new URL(apiClient.getUri({ ...config, url })).searchParams;
+
 function serve(answer: (language: string, offset: number) => Reply) {
-  return jest.spyOn(apiClient, "get").mockImplementation(async (url: string) => {
-    const query = new URL(url, "http://x").searchParams;
+  return jest.spyOn(apiClient, "get").mockImplementation(async (url, config) => {
+    const query = sentQuery(url, config);
     const reply = await answer(query.get("language") ?? "", Number(query.get("offset")));
     if (reply instanceof Error) throw reply;
     return { status: 200, data: reply } as never;
@@ -40,9 +45,7 @@ function serve(answer: (language: string, offset: number) => Reply) {
 }
 
 const offsets = (get: jest.SpyInstance) =>
-  get.mock.calls.map(([url]) =>
-    Number(new URL(url as string, "http://x").searchParams.get("offset")),
-  );
+  get.mock.calls.map(([url, config]) => Number(sentQuery(url, config).get("offset")));
 const viewedCount = () => Number(screen.getByTestId("pacing").props.children.split(" ")[2]);
 const top = () => Number(screen.getByTestId("deck.top").props.children);
 const swipe = (times: number, direction: "up" | "down" = "up") => {

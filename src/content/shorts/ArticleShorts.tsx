@@ -13,6 +13,7 @@ import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
 import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
+import { useSceneShown } from "./sceneShown";
 import { ShortsCardLookContext, ShortsPostCard, type ShortsCardLook } from "./ShortsPostCard";
 import { useShortsPosts, type ShortsPost } from "./useShortsPosts";
 
@@ -80,6 +81,7 @@ export default function ArticleShorts() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const { tabBarHeight } = useTabBarHeight();
   const fontScale = useSystemFontScale();
+  const shown = useSceneShown();
   const { items, loading, hasMore, loadMore, failed, retry } = useShortsPosts(language);
   const cards: Card[] = useMemo(() => withFeedAds(items), [items]);
 
@@ -178,9 +180,10 @@ export default function ArticleShorts() {
           />
         </ShortsCardLookContext.Provider>
       )}
+      {/* Kept built behind the other sub-tabs, where it neither shows nor preloads. */}
       <SessionInterstitialManager
         componentName="ArticleShorts"
-        isActive
+        isActive={shown}
         currentIndex={viewedCount}
         onAdShown={noop}
         onAdClosed={noop}

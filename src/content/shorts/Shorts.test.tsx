@@ -2,6 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { StyleSheet } from "react-native";
+import { AdEventType, InterstitialAd } from "react-native-google-mobile-ads";
 
 import { storiesClient } from "@/content/stories/useWebStories";
 import { apiClient } from "@/shell/api/apiClient";
@@ -13,6 +14,12 @@ import { Shorts } from "./Shorts";
 
 // The Sports scene draws icons of this family.
 beforeAll(() => loadAsync(FontAwesome.font));
+
+interface FakeAd {
+  load: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+}
+const kit = InterstitialAd as unknown as { instances: FakeAd[] };
 
 const colourOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
 const built = (key: string) => screen.queryByTestId(`shorts.scene.${key}`) !== null;
@@ -66,6 +73,31 @@ describe("the Shorts tab", () => {
     // The pager may still be sliding past Sports: the finger lands on its button.
     fireEvent.press(screen.getByText("Refresh Scores"));
     expect(scoreRequests() - before).toBe(acts ? 1 : 0);
+  });
+
+  it("lets only the shown deck load interstitials: All News waits while Insights shows", () => {
+    jest.useFakeTimers();
+    kit.instances.length = 0;
+    renderWithQuery(<Shorts />);
+    const noFill = (ad: FakeAd) => act(() => ad.emit(AdEventType.ERROR, new Error("No fill")));
+    const [allNews] = kit.instances;
+    expect(allNews.load).toHaveBeenCalledTimes(1);
+    noFill(allNews);
+
+    fireEvent.press(screen.getByText("Insights"));
+    const insights = kit.instances[kit.instances.length - 1];
+    expect(insights).not.toBe(allNews);
+    expect(insights.load).toHaveBeenCalledTimes(1);
+    noFill(insights);
+    act(() => jest.advanceTimersByTime(5_000));
+    // One load a step: the scene's own retry, none from the deck behind it.
+    expect(insights.load).toHaveBeenCalledTimes(2);
+    expect(allNews.load).toHaveBeenCalledTimes(1);
+
+    // Back on All News at its first card, it loads again at once.
+    fireEvent.press(screen.getByText("All News"));
+    expect(allNews.load).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 
   it("recolours at once for the dark theme; the selected title stays red", () => {

@@ -8,6 +8,7 @@ import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
 
 import ArticleShorts from "./ArticleShorts";
+import { SceneShown } from "./sceneShown";
 import { VideoShortsScene } from "./VideoShorts";
 
 interface SubTab {
@@ -80,7 +81,12 @@ export function Shorts() {
       <Pager
         ref={pager}
         pages={subTabs.length}
-        renderPage={renderScene}
+        renderPage={(position) => (
+          <SceneShown.Provider value={position === selected}>
+            {renderScene(position)}
+          </SceneShown.Provider>
+        )}
+        drawAll
         onPageSelected={setSelected}
         testID="shorts.pager"
       />

@@ -1,4 +1,4 @@
-import { apiClient } from "@/shell/api/apiClient";
+import { serveHttp } from "@test/http";
 
 import { fetchShortsPage, nextShortsOffset, toShortsPage } from "./useShortsPosts";
 
@@ -31,15 +31,15 @@ describe("a page of the article deck", () => {
     expect(() => toShortsPage(body)).toThrow();
   });
 
-  it("writes the query into the path, so no ln is added", async () => {
-    const get = jest
-      .spyOn(apiClient, "get")
-      .mockResolvedValue({ status: 200, data: { articles: [] } } as never);
+  it("asks with language, limit 200 and the offset, in that order, and no ln", async () => {
+    const seen = serveHttp(() => ({ articles: [] }));
     await fetchShortsPage("Odia", 150);
-    expect(get).toHaveBeenCalledWith("/special-posts?language=Odia&limit=200&offset=150", {
-      signal: undefined,
-    });
-    get.mockRestore();
+    expect(seen[0].path).toBe("/special-posts");
+    expect(Object.entries(seen[0].params)).toEqual([
+      ["language", "Odia"],
+      ["limit", "200"],
+      ["offset", "150"],
+    ]);
   });
 
   it("asks next after every post received so far, and not at all without more", () => {

@@ -62,9 +62,10 @@ export async function fetchShortsPage(
   offset: number,
   signal?: AbortSignal,
 ): Promise<ShortsPage> {
-  // The query is part of the path, so the client adds no `ln`.
-  const query = `language=${encodeURIComponent(language)}&limit=${shortsPageSize}&offset=${offset}`;
-  const reply = await apiClient.get<unknown>(`/special-posts?${query}`, { signal });
+  const reply = await apiClient.get<unknown>("/special-posts", {
+    params: { language, limit: shortsPageSize, offset },
+    signal,
+  });
   return toShortsPage(reply.data);
 }
 

@@ -15,7 +15,8 @@ export function toVideoShorts(body: unknown): VideoPost[] {
 
 export async function fetchVideoShorts(signal?: AbortSignal): Promise<VideoPost[]> {
   try {
-    const reply = await apiClient.get<unknown>("/manage-videoshorts?page=1&limit=50&type=youtube", {
+    const reply = await apiClient.get<unknown>("/manage-videoshorts", {
+      params: { page: 1, limit: 50, type: "youtube" },
       signal,
     });
     return toVideoShorts(reply.data);

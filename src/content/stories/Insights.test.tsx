@@ -89,6 +89,16 @@ const pageKinds = () =>
   screen
     .getAllByTestId(/^insights\.(story|ad)(\.current)?$/)
     .map((page) => (page.props.testID.startsWith("insights.ad") ? "ad" : "story"));
+/** The pager's pages: those drawn, and the room it keeps for the others. */
+function pageCount() {
+  const { paddingTop, paddingBottom } = screen.getByTestId("insights.pager").props
+    .contentContainerStyle as { paddingTop: number; paddingBottom: number };
+  return pageKinds().length + (paddingTop + paddingBottom) / pageHeight;
+}
+const drawnTitles = () =>
+  screen
+    .getAllByTestId(/^insights\.story(\.current)?$/)
+    .map((page) => within(page).getByTestId("insights.story.title").props.children as string);
 const scrollTo = (index: number) =>
   act(() =>
     fireEvent(screen.getByTestId("insights.pager"), "momentumScrollEnd", {
@@ -151,18 +161,37 @@ describe("the picture stories", () => {
 
   it("puts an ad page after every fourth story and asks for page 2 on the story count less one", async () => {
     const { seen } = await renderStories();
-    expect(pageKinds()).toEqual([
-      ...["story", "story", "story", "story", "ad"],
-      ...["story", "story", "story", "story", "ad", "story", "story"],
-    ]);
+    expect(pageCount()).toBe(12);
+    // The pages drawn around positions 4, 8 and 11: 2 to 6, 6 to 10 and 9 to 11.
+    scrollTo(4);
+    expect(pageKinds()).toEqual(["story", "story", "ad", "story", "story"]);
+    scrollTo(11);
+    expect(pageKinds()).toEqual(["ad", "story", "story"]);
     scrollTo(8);
+    expect(pageKinds()).toEqual(["story", "story", "story", "ad", "story"]);
     await settle();
     expect(asked(seen)).toEqual(["English 1"]);
     scrollTo(9);
     await settle();
     expect(current().props.testID).toBe("insights.ad.current");
     expect(asked(seen)).toEqual(["English 1", "English 2"]);
-    expect(pageKinds()).toHaveLength(25);
+    expect(pageCount()).toBe(25);
+  });
+
+  it("draws only the pages next to the current one, and keeps the room of the others", async () => {
+    await renderStories(() => storyPage(1, 10));
+    expect(drawnTitles()).toEqual(["English story 0", "English story 1", "English story 2"]);
+    expect(pageCount()).toBe(12);
+    scrollTo(7);
+    // Positions 5 to 9: stories 4 to 7, then an ad page.
+    expect(pageKinds()).toEqual(["story", "story", "story", "story", "ad"]);
+    expect(drawnTitles()).toEqual([4, 5, 6, 7].map((i) => `English story ${i}`));
+    expect(currentTitle()).toBe("English story 6");
+    expect(pageCount()).toBe(12);
+    // The auto-advance moves the drawn pages along.
+    await wait(3_000);
+    expect(currentTitle()).toBe("English story 7");
+    expect(drawnTitles()).toEqual([5, 6, 7, 8].map((i) => `English story ${i}`));
   });
 
   it.each([
@@ -170,10 +199,11 @@ describe("the picture stories", () => {
     ["10 entries of which 3 lack pictures go on", () => storyPage(1).map(dropPictures), 7, 2],
   ])("%s", async (_name, reply, shown, requests) => {
     const { seen } = await renderStories((page) => (page === 1 ? reply() : storyPage(page)));
-    expect(pageKinds().filter((kind) => kind === "story")).toHaveLength(shown);
+    // An ad page after every fourth story.
+    expect(pageCount()).toBe(shown + Math.floor(shown / 4));
     scrollTo(shown - 1);
     await settle();
-    scrollTo(pageKinds().length - 1);
+    scrollTo(pageCount() - 1);
     await settle();
     expect(seen).toHaveLength(requests);
   });
@@ -331,7 +361,7 @@ describe("the picture stories", () => {
     odia1.resolve({ data: storyPage(1, 5, "Odia") });
     await settle();
     expect(asked(seen)).toEqual(["English 1", "English 2", "Odia 1"]);
-    expect(pageKinds()).toHaveLength(6);
+    expect(pageCount()).toBe(6);
     expect(currentTitle()).toBe("Odia story 0");
     expect(within(current()).getByTestId("insights.story.category").props.children).toBe("କ୍ରୀଡ଼ା");
     expect(bars()).toEqual(["filling"]);
@@ -350,12 +380,12 @@ describe("the picture stories", () => {
     await settle();
     expect(error).toHaveBeenCalledWith("Error fetching more stories:", expect.anything());
     expect(screen.queryByText("Oops!")).toBeNull();
-    expect(pageKinds()).toHaveLength(12);
+    expect(pageCount()).toBe(12);
     scrollTo(10);
     scrollTo(9);
     await settle();
     expect(asked(seen)).toEqual(["English 1", "English 2", "English 2"]);
-    expect(pageKinds()).toHaveLength(25);
+    expect(pageCount()).toBe(25);
   });
 
   it("shows the error card for a failing first page, and Try Again loads it", async () => {

@@ -26,6 +26,8 @@ import type { WebStory } from "./webStory";
 
 export const releaseMs = 100;
 export const tapStepMs = 50;
+/** Pages drawn on each side of the current one; the pager keeps room for the rest. */
+export const pagesAround = 2;
 
 type Entry = WebStory | FeedAdPlaceholder<"_id">;
 
@@ -219,6 +221,8 @@ function StoryPager(props: StoryPagerProps) {
     [],
   );
 
+  const first = Math.max(0, position - pagesAround);
+  const end = Math.min(entries.length, position + pagesAround + 1);
   return (
     <PagingScroll
       ref={scroller}
@@ -227,11 +231,14 @@ function StoryPager(props: StoryPagerProps) {
       onTouchStart={touch.press}
       onTouchEnd={touch.release}
       onTouchCancel={touch.release}
+      pagesBefore={first}
+      pagesAfter={entries.length - end}
       style={styles.pager}
       testID="insights.pager"
     >
-      {entries.map((entry, index) =>
-        isFeedAd(entry) ? (
+      {entries.slice(first, end).map((entry, offset) => {
+        const index = first + offset;
+        return isFeedAd(entry) ? (
           <AdPage
             key={`${index}:${entry._id}`}
             height={pageHeight}
@@ -249,9 +256,9 @@ function StoryPager(props: StoryPagerProps) {
             picture={index === position ? picture : 0}
             touch={touch}
           />
-        ),
-      )}
-      {loadingMore ? (
+        );
+      })}
+      {loadingMore && end === entries.length ? (
         <View style={styles.moreStrip} testID="insights.loadingMore">
           <ActivityIndicator size="small" color="red" />
         </View>

@@ -45,9 +45,11 @@ export async function fetchStoryPage(
   page: number,
   signal?: AbortSignal,
 ): Promise<StoryPage> {
-  const query = `language=${encodeURIComponent(language)}&limit=${storiesPageSize}&page=${page}`;
   try {
-    const reply = await storiesClient.get<unknown>(`/api/web-story?${query}`, { signal });
+    const reply = await storiesClient.get<unknown>("/api/web-story", {
+      params: { language, limit: storiesPageSize, page },
+      signal,
+    });
     const narrowed = toStoryPage(reply.data);
     if (page === 1 && !narrowed.invalid && narrowed.received === 0) {
       console.error("Error setting - no stories in response");

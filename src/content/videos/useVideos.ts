@@ -11,11 +11,10 @@ export const videoPageSize = 20;
 
 export async function fetchVideos(page: number, signal?: AbortSignal): Promise<VideoPost[]> {
   try {
-    // The query is part of the path: the client adds no language.
-    const reply = await apiClient.get<unknown>(
-      `/manage-video?page=${page}&limit=${videoPageSize}&type=youtube`,
-      { signal },
-    );
+    const reply = await apiClient.get<unknown>("/manage-video", {
+      params: { page, limit: videoPageSize, type: "youtube" },
+      signal,
+    });
     return toVideoList(reply.data);
   } catch (error) {
     if (!isCancelled(error)) console.error("Error fetching videos:", errorMessage(error));

@@ -49,11 +49,17 @@ describe("apiClient", () => {
     ],
     [{ limit: 10 }, { limit: 10 }],
     [undefined, undefined],
-  ])("sends params %j as %j", async (params, expected) => {
+  ])("with withLn sends params %j as %j", async (params, expected) => {
     const sent = answerWith(200);
-    await apiClient.get("/special-posts", { params });
+    await apiClient.get("/category/sports/related", { params, withLn: true });
     expect(sent[0].params).toEqual(expected);
     if (expected && "ln" in expected) expect(Object.keys(sent[0].params).at(-1)).toBe("ln");
+  });
+
+  it("adds no ln to a call that does not ask for it", async () => {
+    const sent = answerWith(200);
+    await apiClient.get("/special-posts", { params: { language: "Odia", limit: 10 } });
+    expect(sent[0].params).toEqual({ language: "Odia", limit: 10 });
   });
 
   it("sends JSON with no credentials to the app API base", async () => {

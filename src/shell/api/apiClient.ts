@@ -7,8 +7,19 @@ export const apiBaseUrl = `${settings.apiUrl}/api/app`;
 /** How long any request to the brand's servers may take before it counts as failed. */
 export const requestTimeoutMs = 15_000;
 
-/** Copies a non-empty `language` query parameter into `ln`, after the caller's own parameters. */
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Repeat a non-empty `language` query parameter as `ln`: only the calls that send both. */
+    withLn?: boolean;
+  }
+}
+
+/**
+ * For a request marked `withLn`, copies a non-empty `language` query parameter into `ln`, after
+ * the caller's own parameters. Every call passes its query as `params`, in the order it is sent.
+ */
 export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!config.withLn) return config;
   const params = config.params as Record<string, unknown> | undefined;
   const language = params?.language;
   if (typeof language === "string" && language !== "") {

@@ -156,16 +156,28 @@ describe("session upkeep", () => {
       expect(getToken).toHaveBeenCalledTimes(2);
     });
 
-    it("refreshes anyone else only once the last refresh is over half an hour old", async () => {
-      const getToken = jest.fn(async () => "jwt");
-      renderUpkeep(getToken);
-      await settle();
-      expect(getToken).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(periodicCheckEveryMs));
-      await settle();
-      expect(periodicCheckEveryMs).toBeGreaterThan(periodicRefreshAfterMs);
-      expect(getToken).toHaveBeenCalledTimes(1);
-    });
+    // A return to the foreground refreshes first, so the hourly check finds the last refresh
+    // exactly half an hour old, or 1 ms older.
+    it.each([
+      [periodicRefreshAfterMs, 0],
+      [periodicRefreshAfterMs + 1, 1],
+    ])(
+      "refreshes anyone else when the last refresh is over half an hour old: %i ms old, %i more",
+      async (ageAtCheck, more) => {
+        const getToken = jest.fn(async () => "jwt");
+        renderUpkeep(getToken);
+        await settle();
+        expect(getToken).not.toHaveBeenCalled();
+        await goAwayAndBack(periodicCheckEveryMs - ageAtCheck);
+        expect(getToken).toHaveBeenCalledTimes(1);
+        act(() => jest.advanceTimersByTime(ageAtCheck - 1));
+        await settle();
+        expect(getToken).toHaveBeenCalledTimes(1);
+        act(() => jest.advanceTimersByTime(1)); // the hourly check
+        await settle();
+        expect(getToken).toHaveBeenCalledTimes(1 + more);
+      },
+    );
 
     it("does not run without a session id", async () => {
       await AsyncStorage.setItem("auth_method", "phone");

@@ -49,7 +49,7 @@ describe("useAdsStore", () => {
     });
     await useAdsStore.getState().setAds("ads");
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith("/all-ads?device=mobile");
+    expect(get).toHaveBeenCalledWith("/all-ads", { params: { device: "mobile" } });
     const state = useAdsStore.getState();
     expect(state.ads?.map((a) => a._id)).toEqual(["t2", "t1"]);
     expect(state.squareAds?.map((a) => a._id)).toEqual(["s1"]);

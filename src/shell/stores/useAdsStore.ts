@@ -37,7 +37,7 @@ export const houseAdsKey = ["house-ads"] as const;
 
 /** Every house ad of the mobile app, once per process; callers meanwhile share one request. */
 async function fetchHouseAds(): Promise<HouseAd[]> {
-  const reply = await apiClient.get<unknown>("/all-ads?device=mobile");
+  const reply = await apiClient.get<unknown>("/all-ads", { params: { device: "mobile" } });
   const data = (reply.data as { data?: unknown } | null)?.data;
   if (!Array.isArray(data)) throw new Error("House ads reply has no data list");
   return data.map(toHouseAd).filter((ad): ad is HouseAd => ad !== null);
