@@ -108,6 +108,18 @@ function isFixedColour(node: AxeNode): boolean {
 /** The serious and critical findings on the page as it stands, one line per element. */
 async function accessibilityFaults(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axeScript });
+  // A modal takes its dialog role in an effect after its first paint; until then it carries
+  // aria-modal alone. Wait for that (a modal left inactive under another still gets reported).
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll("[aria-modal]")].every(
+          (el) => el.getAttribute("role") === "dialog",
+        ),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
     return (await axe.run()).violations;
