@@ -14,6 +14,7 @@ import {
 } from "react-native";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
@@ -21,7 +22,6 @@ import {
   requestMediaLibraryAccess,
   type PickedImage,
 } from "@/platform/imagePicker";
-import { errorMessage } from "@/shell/errors";
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
 

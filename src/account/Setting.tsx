@@ -14,10 +14,10 @@ import {
 } from "react-native";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useAuth, useUser } from "@/platform/auth";
 import { shareMessage } from "@/platform/share";
-import { errorMessage } from "@/shell/errors";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useThemeStore, type Language } from "@/shell/stores";
 

@@ -2,11 +2,11 @@ import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
 import { CodeInput, codeLength } from "@/platform/CodeInput";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
-import { errorMessage } from "@/shell/errors";
 import { authMethodKey, newsTabRoute } from "@/shell/startup/routes";
 import { Colors, defaultStyles } from "@/shell/theme";
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Dimensions, Image, Pressable, Text, View } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { openAddress } from "@/platform/openAddress";
-import { errorMessage } from "@/shell/errors";
 import { useAdsStore, type HouseAd } from "@/shell/stores";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 

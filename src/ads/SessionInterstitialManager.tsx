@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { createInterstitial, type Interstitial } from "@/platform/ads";
 import { GestureRoot } from "@/platform/GestureRoot";
-import { errorMessage } from "@/shell/errors";
 
 import { InterstitialFallback } from "./InterstitialFallback";
 

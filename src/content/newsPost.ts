@@ -1,6 +1,6 @@
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { shareMessage } from "@/platform/share";
-import { errorMessage } from "@/shell/errors";
 
 import { isRecord, text } from "./narrow";
 

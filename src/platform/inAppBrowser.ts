@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 import * as WebBrowser from "expo-web-browser";
 
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 
 // Warming up and cooling down exist on Android only; elsewhere the browser module rejects them.
 const warmable = () => Platform.OS === "android";

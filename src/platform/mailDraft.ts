@@ -1,7 +1,7 @@
 import * as MailComposer from "expo-mail-composer";
 import { Platform } from "react-native";
 
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 
 import type { MailDraft, MailDraftOutcome } from "./mailDraft.types";
 

@@ -1,6 +1,6 @@
 import { Linking } from "react-native";
 
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 
 export function isWebAddress(address: string): boolean {
   try {

@@ -11,9 +11,9 @@ import {
   View,
 } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
 import { useAuth, useUser } from "@/platform/auth";
-import { errorMessage } from "@/shell/errors";
 import { useThemeStore } from "@/shell/stores";
 
 import { isFailureStatus, isRightOption, toSubmission } from "./quizApi";

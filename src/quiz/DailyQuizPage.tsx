@@ -12,9 +12,9 @@ import {
   View,
 } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
-import { errorMessage } from "@/shell/errors";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";

@@ -1,8 +1,8 @@
 import { isCancelledError, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
+import { errorMessage } from "@/lib/errors";
 import { isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { checkEligibility, isFailureStatus, type QuizEligibility } from "./quizApi";
 import { quizKeys } from "./quizKeys";

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { isRecord } from "@/content/narrow";
+import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { quizKeys } from "./quizKeys";
 import { useCancelOnClose } from "./useCancelOnClose";

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 
+import { errorMessage } from "@/lib/errors";
 import { isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { checkEligibility, fetchTodayQuestion, requireToken, type QuizQuestion } from "./quizApi";
 import { quizKeys } from "./quizKeys";

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { errorMessage } from "@/lib/errors";
 import { isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { fetchTodayQuestion, isFailureStatus, requireToken, type QuizQuestion } from "./quizApi";
 import { quizKeys } from "./quizKeys";

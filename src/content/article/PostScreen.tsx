@@ -2,10 +2,10 @@ import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { preloadHtmlContent } from "@/platform/HtmlContentLazy";
 import { shareMessage } from "@/platform/share";
 import { ErrorView } from "@/shell/ErrorView";
-import { errorMessage } from "@/shell/errors";
 import { useThemeStore } from "@/shell/stores";
 
 import { SkeletonLoader } from "../SkeletonLoader";

@@ -3,8 +3,8 @@ import { isAxiosError } from "axios";
 import { useCallback, useEffect } from "react";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { toScoresReply, type CricketMatch, type ScoresReply } from "./cricketMatch";
 

@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
 import { httpClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 /** The live stream's YouTube id, or null when the reply names none that can play. Rethrows a failure. */

@@ -2,8 +2,8 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts } from "@/content/pagedPosts";
+import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 import type { Language } from "@/shell/stores";
 
 export const specialPostsPageSize = 10;

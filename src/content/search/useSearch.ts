@@ -1,8 +1,8 @@
 import { keepPreviousData, useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 
+import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 import { useLanguageStore, type Language } from "@/shell/stores";
 
 import { nextSearchPage, searchRows, toSearchPage, type SearchPage } from "./searchReply";

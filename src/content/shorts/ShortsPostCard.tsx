@@ -4,9 +4,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
+import { errorMessage } from "@/lib/errors";
 import { isWebAddress, openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
-import { errorMessage } from "@/shell/errors";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
 
 import { getTimeAgo } from "./timeAgo";

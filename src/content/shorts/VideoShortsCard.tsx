@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { VideoPost } from "@/content/videos/videoPost";
 import { getYoutubeIdFromURL } from "@/content/videos/youtubeIds";
+import { errorMessage } from "@/lib/errors";
 import { openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
-import { errorMessage } from "@/shell/errors";
 import { responsiveDimensions, screenDimensions } from "@/shell/sizing";
 
 const brandIcon = require("../../../assets/images/tavro_icon.png");

@@ -2,8 +2,8 @@ import { useQuery } from "@tanstack/react-query";
 
 import { isRecord } from "@/content/narrow";
 import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
+import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 /** The short videos of one reply; a reply without a `videos` list holds none. */
 export function toVideoShorts(body: unknown): VideoPost[] {

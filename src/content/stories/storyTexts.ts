@@ -1,5 +1,5 @@
 import { settings } from "@/config";
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 import type { Language } from "@/shell/stores";
 
 import type { WebStory } from "./webStory";

@@ -14,11 +14,11 @@ import {
   View,
 } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { isWebAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
 import { goBackOr } from "@/shell/BackArrow";
-import { errorMessage } from "@/shell/errors";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";

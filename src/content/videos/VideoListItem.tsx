@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
+import { errorMessage } from "@/lib/errors";
 import { shareMessage } from "@/platform/share";
-import { errorMessage } from "@/shell/errors";
 import type { ColorScheme } from "@/shell/stores";
 
 import { videoListDimensions as dims, videoTextSizes } from "./videoList";

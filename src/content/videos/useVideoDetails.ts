@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { httpClient, isCancelled } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 import { toVideoDetails, type VideoDetailsRecord } from "./videoPost";
 

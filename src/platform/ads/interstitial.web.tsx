@@ -2,8 +2,8 @@ import { useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
-import { errorMessage } from "@/shell/errors";
 
 import type { Interstitial, InterstitialError, InterstitialEvent } from "./interstitial.types";
 

@@ -12,8 +12,8 @@ import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { create } from "zustand";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { withTimeLimit } from "@/shell/api/fetchWithTimeout";
-import { errorMessage } from "@/shell/errors";
 
 import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import type {

@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from "react";
 import { create } from "zustand";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
-import { errorMessage } from "@/shell/errors";
 
 import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import {

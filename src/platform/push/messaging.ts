@@ -8,7 +8,7 @@ import {
   setBackgroundMessageHandler as fcmBackgroundHandler,
 } from "@react-native-firebase/messaging";
 
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 
 import { toPushMessage } from "./message";
 import type { PushListener, PushMessage, Unsubscribe } from "./types";

@@ -1,4 +1,4 @@
-import { errorMessage } from "@/shell/errors";
+import { errorMessage } from "@/lib/errors";
 
 import { toPushMessage } from "./message";
 import { callStandIn, installationId, standInUrl } from "./standIn";

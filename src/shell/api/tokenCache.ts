@@ -1,5 +1,5 @@
+import { errorMessage } from "@/lib/errors";
 import { secureStorage } from "@/platform/secureStorage";
-import { errorMessage } from "@/shell/errors";
 
 /** The auth client's token cache over secure storage. Never logs a value. */
 export const tokenCache = {

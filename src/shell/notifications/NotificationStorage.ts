@@ -1,6 +1,6 @@
+import { errorMessage } from "@/lib/errors";
 import { storage } from "@/platform/storage";
 import type { PushMessage } from "@/platform/push/types";
-import { errorMessage } from "@/shell/errors";
 
 export const shownIdsKey = "@shown_notification_ids";
 export const timestampsKey = "@notification_timestamps";

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { errorMessage } from "@/lib/errors";
 import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
-import { errorMessage } from "@/shell/errors";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
 import { Colors } from "@/shell/theme";

@@ -1,5 +1,5 @@
+import { errorMessage } from "@/lib/errors";
 import type { PushMessage } from "@/platform/push/types";
-import { errorMessage } from "@/shell/errors";
 
 import { extractNotificationRoute, routeInputOf } from "./notificationRoute";
 import { writeStoredRoute } from "./storedRoute";

@@ -1,7 +1,7 @@
+import { errorMessage } from "@/lib/errors";
 import { isPhysicalDevice } from "@/platform/device";
 import { getToken } from "@/platform/push/messaging";
 import { getPermission, requestPermission, setUpChannel } from "@/platform/push/permission";
-import { errorMessage } from "@/shell/errors";
 
 /**
  * Sets up the channel and the permission and answers the device's push token, or null when the

@@ -1,9 +1,9 @@
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { getAndroidId } from "@/platform/device";
 import { storage } from "@/platform/storage";
 import type { AuthUser } from "@/platform/auth";
 import { apiClient } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 export const deviceIdentifierKey = "APP_DEVICE_IDENTIFIER";
 

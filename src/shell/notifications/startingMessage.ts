@@ -1,7 +1,7 @@
+import { errorMessage } from "@/lib/errors";
 import { storage } from "@/platform/storage";
 import { getInitialNotification } from "@/platform/push/messaging";
 import type { PushMessage } from "@/platform/push/types";
-import { errorMessage } from "@/shell/errors";
 
 import { initialMarks, markLifetimeMs } from "./marks";
 import { extractNotificationRoute, messageIdOf, routeInputOf } from "./notificationRoute";

@@ -1,11 +1,11 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { errorMessage } from "@/lib/errors";
 import type { AuthUser } from "@/platform/auth";
 import { onMessage, onNotificationOpenedApp } from "@/platform/push/messaging";
 import type { PushMessage, Unsubscribe } from "@/platform/push/types";
 import { storage } from "@/platform/storage";
-import { errorMessage } from "@/shell/errors";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
 import type { PendingRouteSource } from "@/shell/startup/useStartupNavigation";
 

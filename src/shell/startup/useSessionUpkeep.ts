@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
+import { errorMessage } from "@/lib/errors";
 import { isSessionGone, isSessionRefusal } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
-import { errorMessage } from "@/shell/errors";
 
 import { authMethodKey, sessionExpiredMessage } from "./routes";
 

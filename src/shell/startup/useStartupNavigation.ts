@@ -1,9 +1,9 @@
 import { useRouter, useSegments } from "expo-router";
 import { useEffect, useRef } from "react";
 
+import { errorMessage } from "@/lib/errors";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
-import { errorMessage } from "@/shell/errors";
 
 import { decideGuard } from "./guard";
 import { markStartupSettled, useStartupGate } from "./startupGate";

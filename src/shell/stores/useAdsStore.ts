@@ -1,9 +1,9 @@
 import { create } from "zustand";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { apiClient, httpClient } from "@/shell/api/apiClient";
 import { queryClient } from "@/shell/api/queryClient";
-import { errorMessage } from "@/shell/errors";
 
 import { pickHouseAds, toHouseAd, type HouseAd } from "./houseAd";
 

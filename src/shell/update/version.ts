@@ -1,8 +1,8 @@
 import Constants from "expo-constants";
 
 import { settings } from "@/config";
+import { errorMessage } from "@/lib/errors";
 import { apiClient } from "@/shell/api/apiClient";
-import { errorMessage } from "@/shell/errors";
 
 export function installedVersion(config = Constants.expoConfig): string {
   return config?.version || "1.0.0";
