@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
-import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
+import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
 
 import type { Interstitial, InterstitialError, InterstitialEvent } from "./interstitial.types";
 

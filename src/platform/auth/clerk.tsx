@@ -13,7 +13,7 @@ import { create } from "zustand";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
-import { withTimeLimit } from "@/shell/api/fetchWithTimeout";
+import { withTimeLimit } from "@/lib/fetchWithTimeout";
 
 import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import type {

@@ -3,7 +3,7 @@ import { create } from "zustand";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
-import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
+import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
 
 import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
 import {

@@ -1,5 +1,5 @@
 import { settings } from "@/config";
-import { fetchWithTimeout } from "@/shell/api/fetchWithTimeout";
+import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
 
 // The web build's messaging and permission talk to the devserver's push stand-in.
 const installationKey = "__tavro_push_installation";

@@ -1,11 +1,9 @@
 import { AxiosError, create, isAxiosError, isCancel, type InternalAxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
+import { requestTimeoutMs } from "@/lib/fetchWithTimeout";
 
 export const apiBaseUrl = `${settings.apiUrl}/api/app`;
-
-/** How long any request to the brand's servers may take before it counts as failed. */
-export const requestTimeoutMs = 15_000;
 
 declare module "axios" {
   interface AxiosRequestConfig {

@@ -1,4 +1,5 @@
-import { requestTimeoutMs } from "./apiClient";
+/** How long any request to the brand's servers may take before it counts as failed. */
+export const requestTimeoutMs = 15_000;
 
 /** `fetch` that gives up after `ms`, rejecting as a failed request does. */
 export async function fetchWithTimeout(
