@@ -1,8 +1,7 @@
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { isRecord, text } from "@/lib/narrow";
 import { shareMessage } from "@/platform/share";
-
-import { isRecord, text } from "./narrow";
 
 export interface PostCategory {
   slug: string;

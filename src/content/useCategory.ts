@@ -1,9 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { isRecord, text } from "@/lib/narrow";
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
-
-import { isRecord, text } from "./narrow";
 
 export interface NewsCategory {
   _id: string;

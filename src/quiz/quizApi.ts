@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
-import { isRecord } from "@/content/narrow";
+import { isRecord } from "@/lib/narrow";
 import type { AuthUser } from "@/platform/auth";
 import { httpClient } from "@/shell/api/apiClient";
 

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { isRecord } from "@/content/narrow";
 import { errorMessage } from "@/lib/errors";
+import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 
 import { quizKeys } from "./quizKeys";

@@ -1,10 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { isRecord } from "@/lib/narrow";
 import { apiClient, httpClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
 import { toNewsPost, type NewsPost } from "../newsPost";
-import { isRecord } from "../narrow";
 
 /** A post as the article page reads it: these texts are kept as sent, "N/A" included. */
 export interface ArticlePost extends NewsPost {

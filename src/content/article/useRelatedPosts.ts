@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { isRecord } from "@/content/narrow";
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
+import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
 export const relatedLimit = 20;

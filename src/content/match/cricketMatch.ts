@@ -1,4 +1,4 @@
-import { isRecord, text } from "@/content/narrow";
+import { isRecord, text } from "@/lib/narrow";
 
 /** One innings: runs, wickets and overs, as the service gives them. */
 export interface ScoreEntry {

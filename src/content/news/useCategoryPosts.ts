@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 
-import { isRecord } from "@/content/narrow";
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts, withoutRepeats } from "@/content/pagedPosts";
+import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
 export const categoryPageSize = 20;

@@ -1,4 +1,5 @@
-import { isRecord } from "../narrow";
+import { isRecord } from "@/lib/narrow";
+
 import { toNewsPosts, type NewsPost } from "../newsPost";
 
 /** One page of search results, narrowed. */

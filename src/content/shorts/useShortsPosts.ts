@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
-import { isRecord, text } from "@/content/narrow";
 import { toNewsPost } from "@/content/newsPost";
+import { isRecord, text } from "@/lib/narrow";
 import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { isRecord } from "@/content/narrow";
 import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
 import { errorMessage } from "@/lib/errors";
+import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 
 /** The short videos of one reply; a reply without a `videos` list holds none. */

@@ -1,4 +1,4 @@
-import { isRecord, text } from "@/content/narrow";
+import { isRecord, text } from "@/lib/narrow";
 
 export interface StoryCategory {
   name?: string;

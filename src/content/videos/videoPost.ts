@@ -1,4 +1,4 @@
-import { isRecord, text } from "@/content/narrow";
+import { isRecord, text } from "@/lib/narrow";
 
 /** One video of the collection, as the lists read it. */
 export interface VideoPost {
