@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
-import { CodeInput, codeLength } from "@/platform/CodeInput";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 import { authMethodKey, newsTabRoute } from "@/shell/startup/routes";
 import { Colors, defaultStyles } from "@/shell/theme";
 
 import { describeFailure, failureText, otpAlertTitle, otpFailureMessage } from "./authFailures";
+import { CodeInput, codeLength } from "./CodeInput";
 import { isEnteredPhoneNumber } from "./phoneNumber";
 import { useCodeAttempt, useSignInCode, useSignUpCode } from "./usePhoneCode";
 import { useResendLock } from "./useResendLock";
