@@ -1,6 +1,7 @@
 import { useState } from "react";
 
-import { india, type DialCountry } from "@/platform/DialCodePicker";
+import { india } from "@/platform/DialCodePicker";
+import type { DialCountry } from "@/platform/dialCountry";
 
 import { defaultDialCode } from "./phoneNumber";
 

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import CountrySelect, { getAllCountries, type ICountry } from "react-native-country-select";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
-import type { DialCountry } from "./DialCodePicker";
+import type { DialCountry } from "./dialCountry";
 
 // Entries without a calling code cannot give a dial code.
 const withoutCallingCode = getAllCountries()

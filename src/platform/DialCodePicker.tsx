@@ -11,15 +11,8 @@ import {
 } from "react-native";
 
 import { countryListModule } from "./countryListModule";
+import type { DialCountry } from "./dialCountry";
 import { useFlagFont } from "./flagFont";
-
-/** The chosen country, as the picker reports it. */
-export interface DialCountry {
-  name: string;
-  dialCode: string;
-  countryCode: string;
-  flag: string;
-}
 
 export const india: DialCountry = {
   name: "India",
