@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { DialCodePicker, type DialCodePickerProps } from "@/platform/DialCodePicker";
 import { Colors } from "@/shell/theme";
+
+import { DialCodePicker, type DialCodePickerProps } from "./DialCodePicker";
 
 export interface PhoneNumberRowProps extends Pick<
   DialCodePickerProps,

@@ -1,8 +1,8 @@
 import { useState } from "react";
 
-import { india } from "@/platform/DialCodePicker";
 import type { DialCountry } from "@/platform/dialCountry";
 
+import { india } from "./DialCodePicker";
 import { defaultDialCode } from "./phoneNumber";
 
 /** The number a reader enters: India's dial code at first, the chosen country, the digits. */

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { countryListModule } from "./countryListModule";
-import type { DialCountry } from "./dialCountry";
-import { useFlagFont } from "./flagFont";
+import { countryListModule } from "@/platform/countryListModule";
+import type { DialCountry } from "@/platform/dialCountry";
+import { useFlagFont } from "@/platform/flagFont";
 
 export const india: DialCountry = {
   name: "India",
