@@ -9,7 +9,7 @@ import { PixelRatio, StyleSheet, Text, type ViewStyle } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { Shorts } from "@/content/shorts/Shorts";
+import { Shorts } from "@/content/Shorts";
 import { storiesClient } from "@/content/stories/useWebStories";
 import { HelpSupportPage } from "@/info/HelpPages";
 import { useLocalAuthState } from "@/platform/auth/local";

@@ -4,7 +4,7 @@ import { loadAsync } from "expo-font";
 import { Dimensions, PixelRatio, StyleSheet } from "react-native";
 
 import { settings } from "@/config";
-import { Shorts } from "@/content/shorts/Shorts";
+import { Shorts } from "@/content/Shorts";
 import { normalize, responsiveHeaderDimensions } from "@/shell/sizing";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { loadAsync } from "expo-font";
 import { Linking, Share } from "react-native";
 
+import { Shorts } from "@/content/Shorts";
 import { serveHttp, status, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
-import { Shorts } from "./Shorts";
 import VideoShorts from "./VideoShorts";
 import { containerScript, shortTitle } from "./VideoShortsCard";
 

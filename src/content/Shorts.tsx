@@ -7,9 +7,9 @@ import { Pager, type PagerHandle } from "@/platform/Pager";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
 
-import ArticleShorts from "./ArticleShorts";
-import { SceneShown } from "./sceneShown";
-import { VideoShortsScene } from "./VideoShorts";
+import ArticleShorts from "./shorts/ArticleShorts";
+import { SceneShown } from "./shorts/sceneShown";
+import { VideoShortsScene } from "./shorts/VideoShorts";
 
 interface SubTab {
   key: "article" | "video" | "match" | "insights";

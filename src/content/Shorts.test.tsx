@@ -8,7 +8,7 @@ import { storiesClient } from "@/content/stories/useWebStories";
 import { apiClient } from "@/shell/api/apiClient";
 import { useThemeStore } from "@/shell/stores";
 
-import { renderWithQuery } from "../../../test/queryClient";
+import { renderWithQuery } from "../../test/queryClient";
 
 import { Shorts } from "./Shorts";
 
