@@ -7,7 +7,7 @@ import {
   useClearByFocusCell,
 } from "react-native-confirmation-code-field";
 
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 
 export const codeLength = 6;
 

@@ -13,7 +13,7 @@ import {
 
 import { showAlert } from "@/platform/alert";
 import { inAppBrowser } from "@/platform/inAppBrowser";
-import { Colors, defaultStyles } from "@/shell/theme";
+import { Colors, defaultStyles } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
 import { authAlertTitle, loginFailureMessage } from "./authFailures";

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 
 import { DialCodePicker, type DialCodePickerProps } from "./DialCodePicker";
 

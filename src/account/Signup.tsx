@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "@/platform/alert";
-import { Colors, defaultStyles } from "@/shell/theme";
+import { Colors, defaultStyles } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
 import { describeFailure, signUpFailure } from "./authFailures";

@@ -7,7 +7,7 @@ import { showAlert } from "@/platform/alert";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 import { authMethodKey, newsTabRoute } from "@/shell/startup/routes";
-import { Colors, defaultStyles } from "@/shell/theme";
+import { Colors, defaultStyles } from "@/lib/theme";
 
 import { describeFailure, failureText, otpAlertTitle, otpFailureMessage } from "./authFailures";
 import { CodeInput, codeLength } from "./CodeInput";

@@ -17,7 +17,7 @@ import {
 import { useAuth } from "@/platform/auth";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useGuestStore } from "@/shell/stores";
-import { defaultStyles } from "@/shell/theme";
+import { defaultStyles } from "@/lib/theme";
 
 const introVideo = require("../../assets/videos/tavro-shorts-intro.mp4");
 const brandIcon = require("../../assets/images/tavro_icon.png");

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAuth } from "@/platform/auth";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 
 export const notFoundMessage = "This page could not be found.";
 

@@ -23,7 +23,7 @@ import { useSessionExpiry } from "@/shell/startup/useSessionExpiry";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
 import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
 import { useGuestStore, useThemeStore, type ColorScheme } from "@/shell/stores";
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 import { ForceUpdateModal } from "@/shell/update/ForceUpdateModal";
 
 export { ErrorBoundary } from "expo-router";

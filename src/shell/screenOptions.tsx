@@ -4,7 +4,7 @@ import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CustomHeader } from "./header/CustomHeader";
-import { Colors } from "./theme";
+import { Colors } from "@/lib/theme";
 import { stackScreenFor } from "./stackScreens";
 
 type StackOptions = NativeStackNavigationOptions;

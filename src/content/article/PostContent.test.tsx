@@ -8,7 +8,7 @@ import { Linking, Text } from "react-native";
 import * as htmlSource from "@/platform/htmlSource";
 import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore } from "@/shell/stores";
-import { default_thumb } from "@/shell/theme";
+import { default_thumb } from "@/lib/theme";
 
 import { richBodyChars } from "./articleHtml";
 import { toArticlePost, type ArticlePost } from "./articlePost";

@@ -9,7 +9,7 @@ import { SquareAds } from "@/ads/SquareAds";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/shell/theme";
+import { default_thumb } from "@/lib/theme";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 
 import { newsTabRoute } from "@/shell/startup/routes";

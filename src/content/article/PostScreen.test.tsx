@@ -7,7 +7,7 @@ import { FlatList, Share, Text } from "react-native";
 
 import { settings } from "@/config";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
-import { picturePlaceholder } from "@/shell/theme";
+import { picturePlaceholder } from "@/lib/theme";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
-import { default_thumb, picturePlaceholder } from "@/shell/theme";
+import { default_thumb, picturePlaceholder } from "@/lib/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
 import { extractYoutubeId, getYouTubeThumbnailUrl } from "../postUtils";

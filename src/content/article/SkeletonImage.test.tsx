@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/shell/theme";
+import { default_thumb } from "@/lib/theme";
 
 import { SkeletonImage } from "./SkeletonImage";
 

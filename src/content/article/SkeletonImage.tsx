@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/shell/theme";
+import { default_thumb } from "@/lib/theme";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
 /** A pulsing grey block that stands in for a picture while it loads. */

@@ -9,7 +9,7 @@ import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 
 import { preventDuplicate, toastMarks } from "./marks";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from "react";
 import { ActivityIndicator, View } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
-import { Colors } from "@/shell/theme";
+import { Colors } from "@/lib/theme";
 
 import { useStartupGate } from "./startupGate";
 
