@@ -14,6 +14,7 @@ npx tsc --noEmit -p .
 
 step "lint"
 npx eslint . --max-warnings 0
+npx tsx scripts/checkImportCycles.ts
 npx prettier --check . --log-level warn
 
 step "jest"
