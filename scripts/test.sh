@@ -15,6 +15,7 @@ npx tsc --noEmit -p .
 step "lint"
 npx eslint . --max-warnings 0
 npx tsx scripts/checkImportCycles.ts
+npx knip
 npx prettier --check . --log-level warn
 
 step "jest"

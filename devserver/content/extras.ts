@@ -149,7 +149,7 @@ function awkwardMatches(rng: Rng): CricketMatch[] {
   ];
 }
 
-export interface QuizQuestion {
+interface QuizQuestion {
   _id: string;
   question: string;
   options: string[];

@@ -1,6 +1,6 @@
 import type { Language } from "../http";
 import { buildBrokenArticles } from "./brokenArticles";
-import { buildAds, buildMatches, buildQuiz, liveTvId, type HouseAd } from "./extras";
+import { buildAds, buildMatches, buildQuiz, liveTvId } from "./extras";
 import {
   buildShorts,
   buildStories,
@@ -9,16 +9,10 @@ import {
   type VideoPost,
   type WebStory,
 } from "./media";
-import {
-  buildCategories,
-  buildPosts,
-  type NewsCategory,
-  type NewsPost,
-  type StoredPost,
-} from "./posts";
+import { buildCategories, buildPosts, type NewsPost, type StoredPost } from "./posts";
 import { buildSearchPosts } from "./searchPosts";
 
-export type { NewsCategory, NewsPost, VideoPost, WebStory, HouseAd };
+export type { NewsPost, VideoPost };
 
 export interface ContentUrls {
   files: string;
@@ -26,7 +20,7 @@ export interface ContentUrls {
   youtubeImages: string;
 }
 
-export const languages: Language[] = ["English", "Odia"];
+const languages: Language[] = ["English", "Odia"];
 
 /** This slug answers the article call with `data: null`. */
 export const withdrawnSlug = "withdrawn-story";

@@ -59,10 +59,10 @@ export interface Urls {
 }
 
 /** Posts per category and language; the first category holds exactly three pages of 20. */
-export const categorySizes = [60, 67, 74, 63, 70, 61, 65, 72, 68, 64, 66, 71];
+const categorySizes = [60, 67, 74, 63, 70, 61, 65, 72, 68, 64, 66, 71];
 
 /** Global positions (newest first) of the posts with awkward data; see the README. */
-export const awkward = {
+const awkward = {
   noCategory: 3,
   noBody: 6,
   emptyThumbnail: 9,
@@ -74,7 +74,7 @@ export const awkward = {
 } as const;
 
 /** Markup that must never run in the app: a script, event handlers, "javascript:" links. */
-export const hostileMarkup = (files: string) =>
+const hostileMarkup = (files: string) =>
   [
     `<script>window.__tavroHostile = "script"; document.title = "Hacked by script";</script>`,
     `<p><img src="${files}/images/missing-hostile.jpg" alt="broken" onerror="window.__tavroHostile = 'onerror'; document.title = 'Hacked by onerror'"/></p>`,

@@ -52,6 +52,6 @@ export class Rng {
 }
 
 /** Content is dated backwards from this moment. */
-export const baseDate = Date.parse("2026-12-31T10:00:00Z");
+const baseDate = Date.parse("2026-12-31T10:00:00Z");
 
 export const isoBefore = (minutes: number) => new Date(baseDate - minutes * 60_000).toISOString();

@@ -3,7 +3,7 @@ import { imageFor, isImagePath } from "../images";
 import type { Ctx } from "../state";
 
 /** Box of each banner size the app asks for, as the web stand-in draws it. */
-export const bannerBoxes = {
+const bannerBoxes = {
   anchoredAdaptive: { width: 320, height: 50 },
   inlineAdaptive: { width: 300, height: 100 },
 } as const;

@@ -5,8 +5,8 @@ import { pushPermissions, type Ctx, type PushListener, type PushPermission } fro
 import { isRecord, objectBody, text } from "./common";
 
 /** How a delivered message reaches the app: as the app state it arrives in. */
-export const deliveryKinds = ["foreground", "opened", "background"] as const;
-export type DeliveryKind = (typeof deliveryKinds)[number];
+const deliveryKinds = ["foreground", "opened", "background"] as const;
+type DeliveryKind = (typeof deliveryKinds)[number];
 
 const streamHeaders = {
   "Content-Type": "text/event-stream; charset=utf-8",

@@ -25,7 +25,7 @@ import {
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
 
-export const moreTabRoute = "/(authenticated)/(tabs)/Setting";
+const moreTabRoute = "/(authenticated)/(tabs)/Setting";
 
 /** Every profile save and upload, so "Save Changes" waits for all of them. */
 const profileChangeKey = ["profile-change"];

@@ -22,7 +22,7 @@ import { defaultStyles } from "@/lib/theme";
 const introVideo = require("../../assets/videos/tavro-shorts-intro.mp4");
 const brandIcon = require("../../assets/images/tavro_icon.png");
 
-export const fadeInMs = 2000;
+const fadeInMs = 2000;
 
 /** The intro video's local address, or null until (or unless) it resolves. */
 function useIntroVideoUri(): string | null {

@@ -3,7 +3,7 @@ import { serviceErrors, type AuthServiceErrorEntry } from "@/platform/auth";
 export const authAlertTitle = "Tavro News Authentication";
 export const otpAlertTitle = "Tavro News OTP";
 
-export const unexpectedErrorMessage = "An unexpected error occurred. Please try again.";
+const unexpectedErrorMessage = "An unexpected error occurred. Please try again.";
 const unknownErrorMessage = "An unknown error occurred.";
 
 const firstEntry = (error: unknown): AuthServiceErrorEntry | undefined => serviceErrors(error)?.[0];

@@ -4,7 +4,7 @@ import { settings } from "@/config";
 import type { AuthUser } from "@/platform/auth";
 
 /** The app's id in the store listing that "Share this App" sends. */
-export const storeAppId = "voz.ozodevovo.vov";
+const storeAppId = "voz.ozodevovo.vov";
 
 export interface MoreTabAuth {
   isLoaded: boolean;

@@ -11,7 +11,7 @@ import { useWarmUpBrowser } from "./useWarmUpBrowser";
 inAppBrowser.completePendingSession();
 
 /** Where the in-app browser returns into the app: the link scheme and the News tab. */
-export const oauthRedirectUrl = "tavro-news-app://(authenticated)/(tabs)/home";
+const oauthRedirectUrl = "tavro-news-app://(authenticated)/(tabs)/home";
 
 /**
  * One provider's flow: runs it, activates the session it created and opens the News tab in

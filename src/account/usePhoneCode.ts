@@ -3,7 +3,7 @@ import { useMutation } from "@tanstack/react-query";
 import { useSignIn, useSignUp, type PhoneSignIn } from "@/platform/auth";
 
 /** Creates a sign-in for the number and has the service text it a code. */
-export async function sendSignInCode(signIn: PhoneSignIn, identifier: string): Promise<void> {
+async function sendSignInCode(signIn: PhoneSignIn, identifier: string): Promise<void> {
   const { supportedFirstFactors } = await signIn.create({ identifier });
   if (!supportedFirstFactors?.length) {
     throw new Error("No supported factors found for the provided phone number.");

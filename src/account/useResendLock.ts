@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const resendWaitSeconds = 60;
+const resendWaitSeconds = 60;
 const tickMs = 1000;
 
 /**

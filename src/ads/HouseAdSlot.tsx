@@ -11,7 +11,7 @@ import { useAdViewport } from "./AdViewport";
 const brandIcon = require("../../assets/images/tavro_icon.png");
 const brandLogo = require("../../assets/images/tavro_logo.png");
 
-export const rotationMs = 5000;
+const rotationMs = 5000;
 export const clickReportWaitMs = 2000;
 
 export interface HouseAdSlotVariant {
@@ -34,7 +34,7 @@ export function houseAdAddress(link: string): string {
 }
 
 /** Half or more of a box of height h whose top edge is at T lies inside a window of height H. */
-export function isHalfInView(top: number, height: number, windowHeight: number): boolean {
+function isHalfInView(top: number, height: number, windowHeight: number): boolean {
   return top + height >= height / 2 && top <= windowHeight - height / 2;
 }
 

@@ -9,9 +9,9 @@ import { GestureRoot } from "@/platform/GestureRoot";
 import { InterstitialFallback } from "./InterstitialFallback";
 
 export const fallbackAutoCloseMs = 100_000;
-export const preloadAfterFallbackMs = 1_000;
-export const preloadAfterCloseMs = 2_000;
-export const preloadAfterErrorMs = 5_000;
+const preloadAfterFallbackMs = 1_000;
+const preloadAfterCloseMs = 2_000;
+const preloadAfterErrorMs = 5_000;
 
 export interface SessionInterstitialManagerProps {
   /** The deck's name, for the log. */

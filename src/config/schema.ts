@@ -44,7 +44,7 @@ export interface Settings {
 type Kind = "url" | "text" | "optional" | "email" | "adUnit" | "adsAppId";
 
 /** The first of the loopback ports the local stand-ins listen on (`TAVRO_PORT_BASE`). */
-export const defaultPortBase = 4100;
+const defaultPortBase = 4100;
 
 type Fallback = string | ((portBase: number) => string);
 

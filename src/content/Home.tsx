@@ -25,7 +25,7 @@ import { SkeletonLoader } from "./SkeletonLoader";
 import { useCategory } from "./useCategory";
 
 /** Past this offset the full player gives way to the mini player. */
-export const miniPlayerAfter = 200;
+const miniPlayerAfter = 200;
 
 /** The News tab; the daily-question prompt shows over its content, never over its placeholder. */
 export function Home() {

@@ -3,7 +3,7 @@ import { errorMessage } from "@/lib/errors";
 import { isRecord, text } from "@/lib/narrow";
 import { shareMessage } from "@/platform/share";
 
-export interface PostCategory {
+interface PostCategory {
   slug: string;
   name: string;
 }

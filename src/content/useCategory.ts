@@ -41,7 +41,7 @@ export function toNewsCategories(reply: unknown): NewsCategory[] {
   return data.filter(isRecord).map(toNewsCategory);
 }
 
-export const categoryListKey = ["categories"] as const;
+const categoryListKey = ["categories"] as const;
 
 export async function fetchCategories(): Promise<NewsCategory[]> {
   try {

@@ -13,7 +13,7 @@ import {
 } from "./aboutContent";
 import { InfoPage, type, useInfoPalette } from "./InfoPage";
 
-export const newsTabPath = "/home";
+const newsTabPath = "/home";
 
 export function AboutUsPage() {
   const router = useRouter();

@@ -6,7 +6,7 @@ import { BackArrow } from "@/shell/BackArrow";
 import { type, useInfoPalette } from "./InfoPage";
 
 /** One operator's tile: logo, name and the channel number in its pill. */
-export function renderChannelBox({ item }: { item: ChannelListing }) {
+function renderChannelBox({ item }: { item: ChannelListing }) {
   return <ChannelBox listing={item} />;
 }
 

@@ -18,7 +18,7 @@ interface Feedback {
   message: string;
 }
 
-export const feedbackBody = ({ name, email, message }: Feedback) =>
+const feedbackBody = ({ name, email, message }: Feedback) =>
   `Name: ${name}\nEmail: ${email}\n\nMessage:\n${message}`;
 
 export function SendFeedbackPage() {

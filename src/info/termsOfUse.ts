@@ -1,6 +1,6 @@
 import { settings } from "@/config";
 
-export interface TermsClause {
+interface TermsClause {
   text: string;
   /** Lettered from (a) under this clause. */
   subClauses?: string[];

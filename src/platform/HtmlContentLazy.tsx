@@ -4,7 +4,7 @@ import type * as Html from "./HtmlContent";
 import { lazyModule } from "./lazyModule";
 
 // The HTML engine is large: it loads with the first article, not with the app.
-export const htmlContentModule = lazyModule(() => import("./HtmlContent"));
+const htmlContentModule = lazyModule(() => import("./HtmlContent"));
 
 /** Starts loading the HTML engine; an article screen calls it as it opens. */
 export const preloadHtmlContent = htmlContentModule.preload;

@@ -13,7 +13,7 @@ export interface PickedImage {
  * The longest side of an uploaded photo: several times what the profile circle and the full-width
  * preview draw, and small enough that any phone photo uploads in well under a megabyte.
  */
-export const photoMaxSide = 1024;
+const photoMaxSide = 1024;
 const photoQuality = 0.8;
 
 /** Asks for the media library; true only when the answer is "granted". */

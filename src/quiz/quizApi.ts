@@ -30,7 +30,7 @@ export interface QuizAnswerSubmission {
   mobile: string;
 }
 
-export const noTokenMessage = "No authentication token available";
+const noTokenMessage = "No authentication token available";
 
 /**
  * A quiz call that failed. `status` is set when the server answered with a failure status, with
@@ -52,7 +52,7 @@ export class QuizCallError extends Error {
 export const isFailureStatus = (error: unknown): error is QuizCallError =>
   error instanceof QuizCallError && error.status !== undefined;
 
-export const quizUrls = {
+const quizUrls = {
   eligibility: (userId: string) =>
     `${settings.apiUrl}/api/quiz/check-user-eligibility/${encodeURIComponent(userId)}`,
   todayQuestion: `${settings.apiUrl}/api/app/quiz/today-question`,
@@ -217,13 +217,13 @@ export async function requireToken(getToken: () => Promise<string | null>): Prom
  * The first name and the last name; "Anonymous" without a first name, even with a last one, and
  * when the names are only blanks.
  */
-export function submissionName(user: Pick<AuthUser, "firstName" | "lastName"> | null): string {
+function submissionName(user: Pick<AuthUser, "firstName" | "lastName"> | null): string {
   const first = user?.firstName ?? "";
   if (first === "") return "Anonymous";
   return `${first} ${user?.lastName ?? ""}`.trim() || "Anonymous";
 }
 
-export function submissionEmail(
+function submissionEmail(
   user: Pick<AuthUser, "emailAddresses"> | null,
   placeholder: string = settings.quizPlaceholderEmail,
 ): string {
@@ -231,10 +231,10 @@ export function submissionEmail(
   return first ? first : placeholder;
 }
 
-export const defaultMobile = "1234567890";
+const defaultMobile = "1234567890";
 
 /** The first phone number's digits, at most the last 10. */
-export function submissionMobile(user: Pick<AuthUser, "phoneNumbers"> | null): string {
+function submissionMobile(user: Pick<AuthUser, "phoneNumbers"> | null): string {
   const number = user?.phoneNumbers[0]?.phoneNumber ?? defaultMobile;
   return number.replace(/[^0-9]/g, "").slice(-10);
 }

@@ -17,7 +17,7 @@ export interface QuizWinner {
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** The last-winner reply as the card reads it; anything but an object is no winner. */
-export function toWinner(body: unknown): QuizWinner | null {
+function toWinner(body: unknown): QuizWinner | null {
   if (!isRecord(body)) return null;
   const photo = textOf(body.photo);
   return {

@@ -6,7 +6,7 @@ import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
 import { Colors } from "@/lib/theme";
 
-export const notFoundMessage = "This page could not be found.";
+const notFoundMessage = "This page could not be found.";
 
 /** Any address the app has no screen for, with a way back in. */
 export function NotFoundScreen() {

@@ -41,7 +41,7 @@ function useFontsSettled(): boolean {
   return loaded || error !== null;
 }
 
-export function InitialLayout({ color }: { color: ColorScheme }) {
+function InitialLayout({ color }: { color: ColorScheme }) {
   const fontsSettled = useFontsSettled();
   const { isLoaded, isSignedIn, sessionId, getToken } = useAuth();
   const { user } = useUser();

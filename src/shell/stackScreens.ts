@@ -1,5 +1,5 @@
 /** How each stacked screen's header is drawn. */
-export type HeaderKind =
+type HeaderKind =
   | "hidden"
   | "custom" // the app header
   | "back-help" // stack header: back arrow and help link

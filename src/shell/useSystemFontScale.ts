@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Dimensions, PixelRatio } from "react-native";
 
 /** The system font scale; 1 when it cannot be read. */
-export function readFontScale(): number {
+function readFontScale(): number {
   try {
     const scale = PixelRatio.getFontScale();
     return Number.isFinite(scale) && scale > 0 ? scale : 1;

@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from "react";
 
 import { ErrorView } from "@/shell/ErrorView";
 
-export const articleFailedMessage = "Could not load this article.";
+const articleFailedMessage = "Could not load this article.";
 
 interface State {
   failed: boolean;

@@ -16,7 +16,7 @@ import { RelatedPostsList, type RelatedPostsListHandle } from "./RelatedPostsLis
 const param = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? "";
 
-export async function handleShare(post: ArticlePost): Promise<void> {
+async function handleShare(post: ArticlePost): Promise<void> {
   try {
     await shareMessage(`Check out this News: ${post.url}`, { url: post.url, title: post.title });
   } catch (error) {

@@ -14,7 +14,7 @@ import { default_thumb } from "@/lib/theme";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
 /** A pulsing grey block that stands in for a picture while it loads. */
-export function ImageSkeleton() {
+function ImageSkeleton() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const pulse = useLoopingValue(0, [1, 0], 1000);
 

@@ -27,7 +27,7 @@ export function toArticlePost(value: unknown): ArticlePost | null {
 }
 
 /** The post under `data`, or null when there is none; throws when the body is no JSON object. */
-export function toArticleReply(body: unknown): ArticlePost | null {
+function toArticleReply(body: unknown): ArticlePost | null {
   if (!isRecord(body)) throw new Error("Article reply is not a JSON object");
   return toArticlePost(body.data);
 }
@@ -41,7 +41,7 @@ export async function fetchPost(slug: string, signal?: AbortSignal): Promise<Art
 }
 
 /** The same article from the web-app server, by the route's category slug. */
-export async function fetchPostFallback(
+async function fetchPostFallback(
   categorySlug: string,
   postSlug: string,
   signal?: AbortSignal,
@@ -63,7 +63,7 @@ export interface LoadedArticle {
  * The app API first; on any failure of it, the web-app server, asked under the category the
  * route was opened with. The two requests run one after the other.
  */
-export async function loadArticle(
+async function loadArticle(
   categorySlug: string,
   postSlug: string,
   signal?: AbortSignal,
@@ -84,7 +84,7 @@ export async function loadArticle(
   }
 }
 
-export const articleKey = (categorySlug: string, postSlug: string) =>
+const articleKey = (categorySlug: string, postSlug: string) =>
   ["article", categorySlug, postSlug] as const;
 
 /** The article of a route, loaded afresh at every opening. */

@@ -4,10 +4,10 @@ import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
-export const relatedLimit = 20;
+const relatedLimit = 20;
 
 /** Narrows the related-posts reply to at most 20 posts; throws without a `data` list. */
-export function toRelatedPosts(body: unknown): NewsPost[] {
+function toRelatedPosts(body: unknown): NewsPost[] {
   const posts = isRecord(body) ? toNewsPosts(body.data) : null;
   if (posts === null) throw new Error("Related posts reply without a data list");
   return posts.slice(0, relatedLimit);
@@ -35,7 +35,7 @@ export async function fetchRelatedPosts(
   }
 }
 
-export const relatedPostsKey = (category: string, language: string) =>
+const relatedPostsKey = (category: string, language: string) =>
   ["related-posts", category, language] as const;
 
 /** The first page of a category's related posts: the only one ever asked for. */

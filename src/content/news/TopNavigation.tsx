@@ -17,8 +17,8 @@ import { useLoopingValue } from "@/shell/useLoopingValue";
 
 import { pinnedSlug, stripOrder } from "./menu";
 
-export const recentreDelayMs = 100;
-export const bannerAnimationMs = 300;
+const recentreDelayMs = 100;
+const bannerAnimationMs = 300;
 const blinkStepMs = 500;
 const bannerHiddenShift = -60;
 const active = "#ef4444";

@@ -5,7 +5,7 @@ import { usePagedPosts, withoutRepeats } from "@/content/pagedPosts";
 import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
-export const categoryPageSize = 20;
+const categoryPageSize = 20;
 
 export interface CategoryPage {
   posts: NewsPost[];
@@ -14,7 +14,7 @@ export interface CategoryPage {
 }
 
 /** Narrows a category page reply; throws when it has no `data` list. */
-export function toCategoryPage(reply: unknown): CategoryPage {
+function toCategoryPage(reply: unknown): CategoryPage {
   const posts = isRecord(reply) ? toNewsPosts(reply.data) : null;
   if (!posts) throw new Error("Category page reply without a data list");
   const count = (reply as Record<string, unknown>).count;
@@ -51,7 +51,7 @@ export function hasMorePosts(pages: CategoryPage[]): boolean {
   return before + last.posts.length < last.count;
 }
 
-export const categoryPostsKey = (slug: string, language: string) =>
+const categoryPostsKey = (slug: string, language: string) =>
   ["category-posts", slug, language] as const;
 
 /** A category's posts, 20 a page, from page 1 at every showing. */

@@ -20,7 +20,7 @@ export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | nul
   }
 }
 
-export const liveTvKey = ["live-tv"] as const;
+const liveTvKey = ["live-tv"] as const;
 
 /**
  * The live stream's id, asked once per life of each screen that shows it, and again at the next

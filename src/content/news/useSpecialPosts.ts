@@ -6,7 +6,7 @@ import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 
-export const specialPostsPageSize = 10;
+const specialPostsPageSize = 10;
 
 export interface PostsPage {
   posts: NewsPost[];
@@ -14,7 +14,7 @@ export interface PostsPage {
 }
 
 /** Narrows one special-posts reply: its videos, then its articles. Throws when a list is missing. */
-export function toPostsPage(body: unknown): PostsPage {
+function toPostsPage(body: unknown): PostsPage {
   const lists = body as { videos?: unknown; articles?: unknown } | null;
   const videos = toNewsPosts(lists?.videos);
   const articles = toNewsPosts(lists?.articles);
@@ -42,7 +42,7 @@ export async function fetchPosts(
   }
 }
 
-export const specialPostsKey = (language: Language) => ["special-posts", language] as const;
+const specialPostsKey = (language: Language) => ["special-posts", language] as const;
 
 /**
  * The News tab's Home feed, 10 posts a page. A new language starts again from page 0; so does a

@@ -32,7 +32,7 @@ export function categoriesLine(post: NewsPost): string {
   return post.category.map((c) => c.name).join(", ") || post.selectCategory;
 }
 
-export const searchFallbackCategory = "home";
+const searchFallbackCategory = "home";
 
 /** Where a tap on a row goes: video details by id, or the article route. */
 export function searchTarget(

@@ -7,10 +7,10 @@ import { useLanguageStore, type Language } from "@/shell/stores";
 
 import { nextSearchPage, searchRows, toSearchPage, type SearchPage } from "./searchReply";
 
-export const searchPageSize = 10;
+const searchPageSize = 10;
 export const minSearchLength = 3;
 export const tooShortMessage = "Search term must be at least 3 characters long";
-export const searchFailedMessage = "Failed to fetch search results. Please try again.";
+const searchFailedMessage = "Failed to fetch search results. Please try again.";
 
 export async function performSearch(
   keyword: string,
@@ -53,10 +53,10 @@ interface TriggerState {
 /** A page, with the search it answers. */
 type ShownPage = SearchPage & { search: number };
 
-export const initialTrigger: TriggerState = { checked: null, run: null, tooShort: false };
+const initialTrigger: TriggerState = { checked: null, run: null, tooShort: false };
 
 /** What a new text starts: a search, the trimmed-length message, or nothing at all. */
-export function nextTrigger(state: TriggerState, text: string, language: Language): TriggerState {
+function nextTrigger(state: TriggerState, text: string, language: Language): TriggerState {
   if (text.length < minSearchLength) return { ...state, checked: text };
   if (text.trim().length < minSearchLength) return { ...state, checked: text, tooShort: true };
   const id = (state.run?.id ?? 0) + 1;

@@ -14,7 +14,7 @@ import type { ShortsPost } from "./useShortsPosts";
 
 const shortsMark = require("../../../assets/images/voo1.png");
 
-export type CardDimensions = ReturnType<typeof getResponsiveCardDimensions>;
+type CardDimensions = ReturnType<typeof getResponsiveCardDimensions>;
 
 /** What every card of the deck is drawn with; a change redraws the cards on their own. */
 export interface ShortsCardLook {
@@ -39,7 +39,7 @@ export function readMoreAddress(post: Pick<ShortsPost, "url" | "language">): str
   return post.url.replace(host(settings.mainWebUrl), host(settings.newsSiteUrl));
 }
 
-export async function sharePost(post: Pick<ShortsPost, "url">): Promise<void> {
+async function sharePost(post: Pick<ShortsPost, "url">): Promise<void> {
   if (!post.url || !isWebAddress(post.url)) return;
   try {
     await shareMessage(`Check out Tavro Special News: ${post.url}`);

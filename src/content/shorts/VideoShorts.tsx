@@ -23,7 +23,7 @@ import {
 
 export { getYoutubeIdFromURL } from "@/content/videos/youtubeIds";
 
-export const videoShortsFailedMessage = "Could not load the videos.";
+const videoShortsFailedMessage = "Could not load the videos.";
 
 type Card = VideoPost | FeedAdPlaceholder;
 

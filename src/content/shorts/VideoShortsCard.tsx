@@ -37,7 +37,7 @@ export function shortTitle(title: string): string {
   return title.length > 45 ? `${title.slice(0, 45)}...` : title;
 }
 
-export async function shareVideo(video: Pick<VideoPost, "youtubelink">): Promise<void> {
+async function shareVideo(video: Pick<VideoPost, "youtubelink">): Promise<void> {
   try {
     await shareMessage(`Watch this on Tavro Shorts: ${video.youtubelink}`);
   } catch (error) {

@@ -6,7 +6,7 @@ import { isRecord, text } from "@/lib/narrow";
 import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 
-export const shortsPageSize = 200;
+const shortsPageSize = 200;
 
 /** The fields of a special post that a shorts card reads. */
 export interface ShortsPost {

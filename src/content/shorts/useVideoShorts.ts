@@ -6,7 +6,7 @@ import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 
 /** The short videos of one reply; a reply without a `videos` list holds none. */
-export function toVideoShorts(body: unknown): VideoPost[] {
+function toVideoShorts(body: unknown): VideoPost[] {
   if (isRecord(body) && !Array.isArray(body.videos)) {
     console.error("Error fetching videos:", "The reply holds no video list");
   }

@@ -24,10 +24,10 @@ import { StoryPage, type StoryTouch } from "./StoryPage";
 import { useWebStories } from "./useWebStories";
 import type { WebStory } from "./webStory";
 
-export const releaseMs = 100;
-export const tapStepMs = 50;
+const releaseMs = 100;
+const tapStepMs = 50;
 /** Pages drawn on each side of the current one; the pager keeps room for the rest. */
-export const pagesAround = 2;
+const pagesAround = 2;
 
 type Entry = WebStory | FeedAdPlaceholder<"_id">;
 

@@ -8,8 +8,8 @@ import type { Language } from "@/shell/stores";
 
 import { toStoryPage, type StoryPage, type WebStory } from "./webStory";
 
-export const storiesPageSize = 10;
-export const storiesTimeoutMs = 10_000;
+const storiesPageSize = 10;
+const storiesTimeoutMs = 10_000;
 
 /** The English news site, which serves the picture stories. */
 export const storiesClient = create({

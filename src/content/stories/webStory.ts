@@ -1,11 +1,11 @@
 import { isRecord, text } from "@/lib/narrow";
 
-export interface StoryCategory {
+interface StoryCategory {
   name?: string;
   odia?: string;
 }
 
-export interface StoryPicture {
+interface StoryPicture {
   /** "" when the picture has none: the placeholder shows. */
   url: string;
   caption: string;

@@ -28,7 +28,7 @@ import { useVideoDetails } from "./useVideoDetails";
 import type { VideoDetailsRecord } from "./videoPost";
 import { getDetailsYoutubeId } from "./youtubeIds";
 
-export const videoUnavailableMessage = "Video not found or unavailable.";
+const videoUnavailableMessage = "Video not found or unavailable.";
 
 async function handleShare(record: VideoDetailsRecord | undefined): Promise<void> {
   if (!record) return;

@@ -11,7 +11,7 @@ import type { ColorScheme } from "@/shell/stores";
 import { videoListDimensions as dims, videoTextSizes } from "./videoList";
 import type { VideoPost } from "./videoPost";
 
-export async function shareVideos(item: Pick<VideoPost, "title" | "youtubelink">): Promise<void> {
+async function shareVideos(item: Pick<VideoPost, "title" | "youtubelink">): Promise<void> {
   try {
     await shareMessage(`Check out this amazing video: ${item.title} - ${item.youtubelink}`);
   } catch (error) {
@@ -20,7 +20,7 @@ export async function shareVideos(item: Pick<VideoPost, "title" | "youtubelink">
 }
 
 /** The row's picture: the video's thumbnail by the tab's rule, or the fixed post image. */
-export function videoRowImage(
+function videoRowImage(
   youtubelink: string,
   getYouTubeThumbnailUrl: (link: string) => string | null,
 ): string {

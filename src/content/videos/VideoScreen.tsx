@@ -32,8 +32,8 @@ import type { VideoPost } from "./videoPost";
 import VideoSkeletonLoader from "./VideoSkeletonLoader";
 import { getVideoThumbnailUrl } from "./youtubeIds";
 
-export const videosFailedMessage = "Could not load the videos.";
-export const moreVideosFailedMessage = "Could not load more.";
+const videosFailedMessage = "Could not load the videos.";
+const moreVideosFailedMessage = "Could not load more.";
 
 const TitleBlock = memo(function TitleBlock({
   colorScheme,

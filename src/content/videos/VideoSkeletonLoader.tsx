@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { useThemeStore } from "@/shell/stores";
 
 /** One still placeholder row: a thumbnail block and two bars. */
-export function VideoItemSkeleton() {
+function VideoItemSkeleton() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const block = { backgroundColor: dark ? "#27272a" : "#e5e7eb" };
   return (

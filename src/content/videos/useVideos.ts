@@ -7,7 +7,7 @@ import { apiClient, isCancelled } from "@/shell/api/apiClient";
 import { mergeVideos } from "./videoList";
 import { toVideoList, type VideoPost } from "./videoPost";
 
-export const videoPageSize = 20;
+const videoPageSize = 20;
 
 export async function fetchVideos(page: number, signal?: AbortSignal): Promise<VideoPost[]> {
   try {
@@ -23,7 +23,7 @@ export async function fetchVideos(page: number, signal?: AbortSignal): Promise<V
 }
 
 /** Only an empty page ends the list; a short one does not. */
-export const nextVideoPage = (last: VideoPost[], _pages: VideoPost[][], lastPage: number) =>
+const nextVideoPage = (last: VideoPost[], _pages: VideoPost[][], lastPage: number) =>
   last.length === 0 ? undefined : lastPage + 1;
 
 /**

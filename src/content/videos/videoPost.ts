@@ -21,7 +21,7 @@ export interface VideoDetailsRecord extends VideoPost {
 }
 
 /** Narrows one video; null when it is not a record at all. */
-export function toVideoPost(value: unknown): VideoPost | null {
+function toVideoPost(value: unknown): VideoPost | null {
   if (!isRecord(value)) return null;
   return {
     _id: text(value._id),

@@ -2,7 +2,7 @@ import { BannerAd, BannerAdSize } from "react-native-google-mobile-ads";
 
 import type { AdBannerProps, BannerSize } from "./types";
 
-export type { AdBannerProps, BannerSize } from "./types";
+export type { AdBannerProps } from "./types";
 
 export const BannerSizes = {
   hasInlineAdaptive: "INLINE_ADAPTIVE_BANNER" in BannerAdSize,

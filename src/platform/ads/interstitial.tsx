@@ -2,7 +2,7 @@ import { AdEventType, InterstitialAd } from "react-native-google-mobile-ads";
 
 import type { Interstitial, InterstitialError, InterstitialEvent } from "./interstitial.types";
 
-export type { Interstitial, InterstitialError, InterstitialEvent } from "./interstitial.types";
+export type { Interstitial } from "./interstitial.types";
 
 const kitEvents: Record<InterstitialEvent, AdEventType> = {
   loaded: AdEventType.LOADED,

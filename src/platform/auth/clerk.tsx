@@ -130,7 +130,7 @@ export function useClerkSession(): AuthSession {
 /** The fields the app reads of the kit's user. */
 type ClerkUserLike = AuthUser;
 
-export function toUser(user: ClerkUserLike | null | undefined): AuthUser | null {
+function toUser(user: ClerkUserLike | null | undefined): AuthUser | null {
   if (!user) return null;
   return {
     id: user.id,

@@ -44,7 +44,7 @@ export const useLocalAuthState = create<LocalAuthState>()(() => ({
 
 const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
-export function toAuthUser(raw: unknown): AuthUser | null {
+function toAuthUser(raw: unknown): AuthUser | null {
   if (typeof raw !== "object" || raw === null) return null;
   const r = raw as Record<string, unknown>;
   const id = text(r.id);

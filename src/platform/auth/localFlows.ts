@@ -36,7 +36,7 @@ function ongoing(id: string | null, kind: string): string {
   return id;
 }
 
-export function toSignInAttempt(reply: unknown): SignInAttempt {
+function toSignInAttempt(reply: unknown): SignInAttempt {
   const signIn = record(record(reply).signIn);
   const factors = signIn.supportedFirstFactors;
   return {
@@ -53,13 +53,13 @@ export function toSignInAttempt(reply: unknown): SignInAttempt {
   };
 }
 
-export function toAttemptResult(reply: unknown, field: "signIn" | "signUp"): AttemptResult {
+function toAttemptResult(reply: unknown, field: "signIn" | "signUp"): AttemptResult {
   const attempt = record(record(reply)[field]);
   return { status: text(attempt.status), createdSessionId: text(attempt.createdSessionId) };
 }
 
 /** Makes a created session the active one, as the kit's `setActive` does. */
-export const setActiveLocal: SetActive = async ({ session: sessionId }) => {
+const setActiveLocal: SetActive = async ({ session: sessionId }) => {
   const reply = await post(`/v1/client/sessions/${segment(sessionId)}/touch`);
   const session = toSession(record(reply).session);
   if (!session) throw new Error("The auth service did not activate the session");

@@ -16,7 +16,7 @@ declare module "axios" {
  * For a request marked `withLn`, copies a non-empty `language` query parameter into `ln`, after
  * the caller's own parameters. Every call passes its query as `params`, in the order it is sent.
  */
-export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!config.withLn) return config;
   const params = config.params as Record<string, unknown> | undefined;
   const language = params?.language;
@@ -27,7 +27,7 @@ export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAx
 }
 
 /** Logs failed replies by message and status only: the error and its config carry request data. */
-export function logReplyFailure(error: unknown): Promise<never> {
+function logReplyFailure(error: unknown): Promise<never> {
   if (isAxiosError(error) && error.response) {
     console.error("Error message:", error.message, error.response.status);
   }
@@ -46,7 +46,7 @@ export const httpClient = create({ timeout: requestTimeoutMs });
 apiClient.interceptors.request.use(addLanguageParam);
 apiClient.interceptors.response.use((reply) => reply, logReplyFailure);
 
-export type RequestFailureKind = "http" | "network" | "timeout" | "cancelled" | "other";
+type RequestFailureKind = "http" | "network" | "timeout" | "cancelled" | "other";
 
 /** A failed request as a value screens can branch on. */
 export interface RequestFailure {

@@ -6,7 +6,7 @@ import { QueryClient } from "@tanstack/react-query";
  * go out even while the device says it is offline, so that they fail into the screen's error
  * (as on a refused connection) instead of waiting, unseen, for the network to come back.
  */
-export const queryDefaults = {
+const queryDefaults = {
   queries: {
     retry: false,
     refetchOnWindowFocus: false,

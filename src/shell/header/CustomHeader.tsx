@@ -27,9 +27,9 @@ import { LanguageChooser } from "./LanguageChooser";
 const brandIcon = require("../../../assets/images/tavro_icon.png");
 const quizIcon = require("../../../assets/images/question.png");
 
-export const searchRoute = "/(authenticated)/Search";
-export const searchPath = "/Search";
-export const quizRoute = "/SpinAndWin";
+const searchRoute = "/(authenticated)/Search";
+const searchPath = "/Search";
+const quizRoute = "/SpinAndWin";
 export const searchFocusDelayMs = 100;
 const blinkHalfMs = 500;
 
@@ -38,7 +38,7 @@ const noFocusRing =
   Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : null;
 
 /** The system font scale, or 1 when it cannot be read. */
-export function getFontScale(): number {
+function getFontScale(): number {
   try {
     const scale = PixelRatio.getFontScale();
     return Number.isFinite(scale) && scale > 0 ? scale : 1;

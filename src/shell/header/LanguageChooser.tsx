@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { responsiveHeaderDimensions as dims } from "@/shell/sizing";
 import type { Language } from "@/shell/stores";
 
-export const languages: readonly Language[] = ["English", "Odia"];
+const languages: readonly Language[] = ["English", "Odia"];
 
 interface Props {
   visible: boolean;

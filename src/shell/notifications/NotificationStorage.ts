@@ -6,10 +6,10 @@ export const shownIdsKey = "@shown_notification_ids";
 export const timestampsKey = "@notification_timestamps";
 export const processingPrefix = "@processing_notification_";
 
-export const contentWindowMs = 10_000;
-export const stampLifetimeMs = 3_600_000;
-export const lockLifetimeMs = 30_000;
-export const rememberedIds = 100;
+const contentWindowMs = 10_000;
+const stampLifetimeMs = 3_600_000;
+const lockLifetimeMs = 30_000;
+const rememberedIds = 100;
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 

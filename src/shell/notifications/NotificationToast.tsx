@@ -14,7 +14,7 @@ import { Colors } from "@/lib/theme";
 import { preventDuplicate, toastMarks } from "./marks";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
 
-export const hiddenOffset = -100;
+const hiddenOffset = -100;
 export const slideOutMs = 300;
 
 const brandIcon = require("../../../assets/images/tavro_icon.png");

@@ -1,6 +1,6 @@
 import { storage } from "@/platform/storage";
 
-export const navigationWindowMs = 3_000;
+const navigationWindowMs = 3_000;
 /** How long a mark stays in storage before it is removed. */
 export const markLifetimeMs = 5_000;
 
@@ -52,7 +52,7 @@ export class Marks {
 }
 
 /** The stored key of a navigation attempt: the prefix, the route and the clock second. */
-export const attemptKey = (prefix: string, route: string): string =>
+const attemptKey = (prefix: string, route: string): string =>
   `${prefix}${route}_${Math.floor(Date.now() / 1000)}`;
 
 /** Retries of a pending route ("nav_"), by route. */

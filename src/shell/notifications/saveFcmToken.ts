@@ -8,7 +8,7 @@ import { apiClient } from "@/shell/api/apiClient";
 export const deviceIdentifierKey = "APP_DEVICE_IDENTIFIER";
 
 /** The body of POST "/save-push-token". */
-export interface PushTokenRegistration {
+interface PushTokenRegistration {
   pushToken: string;
   deviceType: "android";
   deviceId: string;
@@ -36,7 +36,7 @@ function appIdentifier(androidId: string): Promise<string> {
   return making;
 }
 
-export function registrationBody(
+function registrationBody(
   pushToken: string,
   deviceId: string,
   identifier: string,

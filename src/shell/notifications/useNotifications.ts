@@ -17,8 +17,8 @@ import { checkInitialNotifications, handleQuitState } from "./startingMessage";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
 import { useSavePushToken } from "./useSavePushToken";
 
-export const pendingRetryDelayMs = 2_500;
-export const defaultToastTitle = "New Notification";
+const pendingRetryDelayMs = 2_500;
+const defaultToastTitle = "New Notification";
 
 export interface ToastContent {
   title: string;
@@ -32,7 +32,7 @@ const emptyToast: ToastContent = { title: "", body: "", imageUrl: "", route: nul
 const present = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /** What the banner shows for a foreground message; its route comes from `data` alone. */
-export function toastContentOf(message: PushMessage): ToastContent {
+function toastContentOf(message: PushMessage): ToastContent {
   const n = message.notification;
   const imageUrl = [n?.android?.imageUrl, n?.imageUrl, message.data?.imageUrl].find(present);
   return {

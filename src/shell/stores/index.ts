@@ -1,5 +1,5 @@
 export { useAdsStore } from "./useAdsStore";
-export type { HouseAd, HouseAdType } from "./useAdsStore";
+export type { HouseAd } from "./useAdsStore";
 export { useGuestStore } from "./useGuestStore";
 export { useLanguageStore } from "./useLanguageStore";
 export type { Language } from "./useLanguageStore";

@@ -7,7 +7,7 @@ import { queryClient } from "@/shell/api/queryClient";
 
 import { pickHouseAds, toHouseAd, type HouseAd } from "./houseAd";
 
-export type { HouseAd, HouseAdType } from "./houseAd";
+export type { HouseAd } from "./houseAd";
 
 interface AdsState {
   /** null until the first successful fetch, then a list (maybe empty). */
@@ -33,7 +33,7 @@ async function track(kind: "impression" | "click", adId: string, label: string):
   }
 }
 
-export const houseAdsKey = ["house-ads"] as const;
+const houseAdsKey = ["house-ads"] as const;
 
 /** Every house ad of the mobile app, once per process; callers meanwhile share one request. */
 async function fetchHouseAds(): Promise<HouseAd[]> {

@@ -24,7 +24,7 @@ const shortsMark = require("../../../assets/images/voo1.png");
 const videoRed = "#EF4444";
 
 /** The focus bar above a tab's icon; phones only. */
-export function TabIndicator({ focused }: { focused: boolean }) {
+function TabIndicator({ focused }: { focused: boolean }) {
   if (!focused || isTablet) return null;
   return <View style={styles.indicator} testID="tabs.indicator" />;
 }

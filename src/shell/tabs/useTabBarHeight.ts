@@ -4,7 +4,7 @@ export interface TabBarHeight {
   tabBarHeight: number;
 }
 
-export const defaultTabBarHeight: TabBarHeight = { tabBarHeight: 60 };
+const defaultTabBarHeight: TabBarHeight = { tabBarHeight: 60 };
 
 export const TabBarHeightContext = createContext<TabBarHeight>(defaultTabBarHeight);
 
