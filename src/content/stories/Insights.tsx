@@ -279,12 +279,8 @@ export default function Insights() {
     round,
   );
 
-  const viewed = useRef<WebStory[]>([]);
   const [viewedCount, setViewedCount] = useState(0);
-  const onViewed = useCallback((story: WebStory) => {
-    viewed.current.push(story);
-    setViewedCount((count) => count + 1);
-  }, []);
+  const onViewed = useCallback(() => setViewedCount((count) => count + 1), []);
 
   // The page fits the area under the sub-tab strip, at most the screen less the tab bar.
   const [areaHeight, setAreaHeight] = useState(0);
