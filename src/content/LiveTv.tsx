@@ -10,7 +10,7 @@ import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
 import { liveTvSizes as sizes, liveTvTextSizes } from "./liveTvSizes";
 import { useLiveTvId } from "./news/useLiveTvId";
-import { capFontScale } from "./uncappedSize";
+import { capFontScale } from "./capFontScale";
 
 /** The "Live Tv" tab: the brand's live stream, with a play/pause button and a banner below. */
 export function LiveTv() {

@@ -8,6 +8,3 @@ export function uncappedNormalize(width: number, pixelRatio: number) {
   return (size: number): number =>
     Math.round(Math.round(((size * width) / designWidth) * pixelRatio) / pixelRatio) - 2;
 }
-
-/** The font scale the Videos and Live TV tabs draw with: the system's, at most 1.4. */
-export const capFontScale = (scale: number): number => Math.min(scale, 1.4);

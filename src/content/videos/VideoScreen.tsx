@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
-import { capFontScale } from "@/content/uncappedSize";
+import { capFontScale } from "@/content/capFontScale";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useThemeStore, type ColorScheme } from "@/shell/stores";
