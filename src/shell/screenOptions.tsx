@@ -3,15 +3,17 @@ import { Link, router, type NativeStackNavigationOptions } from "expo-router";
 import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { CustomHeader } from "./header/CustomHeader";
 import { Colors } from "@/lib/theme";
+
+import { CustomHeader } from "./header/CustomHeader";
 import { stackScreenFor } from "./stackScreens";
 
 type StackOptions = NativeStackNavigationOptions;
 
 const iconColor = "#000";
 
-function BackArrow() {
+/** The stack header's back arrow; a page that draws its own uses `BackArrow` from the shell. */
+function HeaderBackArrow() {
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +58,7 @@ export function screenOptionsFor(name: string): StackOptions {
     case "back-help":
       options.headerShown = true;
       options.headerStyle = { backgroundColor: Colors.background };
-      options.headerLeft = () => <BackArrow />;
+      options.headerLeft = () => <HeaderBackArrow />;
       if (screen.header === "back-help") options.headerRight = () => <HelpLink />;
       break;
   }
