@@ -17,7 +17,7 @@ export const useThemeStore = create<ThemeState>()((set) => ({
 
 declare global {
   interface Window {
-    /** Lets browser journeys switch the theme until a screen of the app offers the choice. */
+    /** Lets browser journeys switch the theme without going through the More tab. */
     __tavroTheme?: (scheme: ColorScheme) => void;
   }
 }
