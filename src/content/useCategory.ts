@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { contentKeys } from "@/content/queryKeys";
 import { isRecord, text } from "@/lib/narrow";
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
@@ -41,8 +42,6 @@ export function toNewsCategories(reply: unknown): NewsCategory[] {
   return data.filter(isRecord).map(toNewsCategory);
 }
 
-export const categoryListKey = ["categories"] as const;
-
 export async function fetchCategories(): Promise<NewsCategory[]> {
   try {
     const reply = await apiClient.get<unknown>("/category");
@@ -65,7 +64,7 @@ interface CategoryState {
  */
 export function useCategory(): CategoryState {
   const query = useQuery({
-    queryKey: categoryListKey,
+    queryKey: contentKeys.categories,
     queryFn: fetchCategories,
     staleTime: Infinity,
     gcTime: Infinity,

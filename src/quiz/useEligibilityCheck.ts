@@ -38,7 +38,7 @@ export function useEligibilityCheck() {
     [client],
   );
   const cancel = useCallback(
-    () => void client.cancelQueries({ queryKey: ["quiz", "eligibility"] }),
+    () => void client.cancelQueries({ queryKey: quizKeys.allEligibility }),
     [client],
   );
   return useMemo(() => ({ check, cancel }), [check, cancel]);

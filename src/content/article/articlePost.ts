@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { isRecord } from "@/lib/narrow";
 import { apiClient, httpClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
@@ -84,13 +85,10 @@ export async function loadArticle(
   }
 }
 
-export const articleKey = (categorySlug: string, postSlug: string) =>
-  ["article", categorySlug, postSlug] as const;
-
 /** The article of a route, loaded afresh at every opening. */
 export function useArticle(categorySlug: string, postSlug: string, enabled = true) {
   return useQuery({
-    queryKey: articleKey(categorySlug, postSlug),
+    queryKey: contentKeys.article(categorySlug, postSlug),
     queryFn: ({ signal }) => loadArticle(categorySlug, postSlug, signal),
     gcTime: 0,
     enabled,

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
+import { contentKeys } from "@/content/queryKeys";
 import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
@@ -35,13 +36,10 @@ export async function fetchRelatedPosts(
   }
 }
 
-export const relatedPostsKey = (category: string, language: string) =>
-  ["related-posts", category, language] as const;
-
 /** The first page of a category's related posts: the only one ever asked for. */
 export function useRelatedPosts(category: string, language: string, enabled = true) {
   return useQuery({
-    queryKey: relatedPostsKey(category, language),
+    queryKey: contentKeys.relatedPosts(category, language),
     queryFn: ({ signal }) => fetchRelatedPosts(category, language, signal),
     gcTime: 0,
     enabled,

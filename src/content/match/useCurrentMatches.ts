@@ -3,6 +3,7 @@ import { isAxiosError } from "axios";
 import { useCallback, useEffect } from "react";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 
@@ -11,7 +12,6 @@ import { toScoresReply, type CricketMatch, type ScoresReply } from "./cricketMat
 export const scoresFailedMessage = "Failed to fetch live scores. Please try again later.";
 export const scoresReloadMs = 3_600_000;
 
-const scoresKey = ["match", "currentMatches"] as const;
 const noMatches: CricketMatch[] = [];
 
 export async function fetchCurrentMatches(signal?: AbortSignal): Promise<ScoresReply> {
@@ -36,7 +36,7 @@ async function loadScores({
   signal,
   client,
   queryKey,
-}: QueryFunctionContext<typeof scoresKey>): Promise<CricketMatch[]> {
+}: QueryFunctionContext<typeof contentKeys.currentMatches>): Promise<CricketMatch[]> {
   const reply = await fetchCurrentMatches(signal);
   if (reply.kind === "matches") return reply.matches;
   const before = client.getQueryState<CricketMatch[]>(queryKey);
@@ -50,7 +50,7 @@ async function loadScores({
  */
 export function useCurrentMatches() {
   const query = useQuery({
-    queryKey: scoresKey,
+    queryKey: contentKeys.currentMatches,
     queryFn: loadScores,
     // A list from the start (empty), so a new load cancels a running one instead of joining it.
     initialData: noMatches,

@@ -2,6 +2,7 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts, withoutRepeats } from "@/content/pagedPosts";
+import { contentKeys } from "@/content/queryKeys";
 import { isRecord } from "@/lib/narrow";
 import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
 
@@ -51,13 +52,10 @@ export function hasMorePosts(pages: CategoryPage[]): boolean {
   return before + last.posts.length < last.count;
 }
 
-export const categoryPostsKey = (slug: string, language: string) =>
-  ["category-posts", slug, language] as const;
-
 /** A category's posts, 20 a page, from page 1 at every showing. */
 export function useCategoryPosts(slug: string, language: string, enabled: boolean) {
   const query = useInfiniteQuery({
-    queryKey: categoryPostsKey(slug, language),
+    queryKey: contentKeys.categoryPosts(slug, language),
     queryFn: ({ pageParam, signal }) => fetchCategoryPage(slug, language, pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: (_last: CategoryPage, pages: CategoryPage[], page: number) =>

@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { contentKeys } from "@/content/queryKeys";
 import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
 import { errorMessage } from "@/lib/errors";
 import { isRecord } from "@/lib/narrow";
@@ -29,7 +30,7 @@ export async function fetchVideoShorts(signal?: AbortSignal): Promise<VideoPost[
 /** The video deck's list: at most 50, no paging, asked afresh on every visit of the deck. */
 export function useVideoShorts() {
   const query = useQuery({
-    queryKey: ["shorts", "videos"],
+    queryKey: contentKeys.shortsVideos,
     queryFn: ({ signal }) => fetchVideoShorts(signal),
     gcTime: 0,
   });

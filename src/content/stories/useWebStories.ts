@@ -3,6 +3,7 @@ import { create } from "axios";
 import { useCallback, useMemo } from "react";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { isCancelled, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 
@@ -78,7 +79,7 @@ export function nextStoryPage(last: StoryPage, _pages: StoryPage[], lastPage: nu
  */
 export function useWebStories(language: Language, round: number) {
   const query = useInfiniteQuery({
-    queryKey: ["stories", language, round],
+    queryKey: contentKeys.stories(language, round),
     queryFn: ({ pageParam, signal }) => fetchStoryPage(language, pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: nextStoryPage,

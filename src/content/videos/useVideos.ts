@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
 import { apiClient, isCancelled } from "@/shell/api/apiClient";
 
@@ -32,7 +33,7 @@ export const nextVideoPage = (last: VideoPost[], _pages: VideoPost[][], lastPage
  */
 export function useVideos() {
   const query = useInfiniteQuery({
-    queryKey: ["videos"],
+    queryKey: contentKeys.videos,
     queryFn: ({ pageParam, signal }) => fetchVideos(pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: nextVideoPage,
