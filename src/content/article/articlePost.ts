@@ -2,8 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
 import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, httpClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient, httpClient } from "@/shell/api/apiClient";
 
 import { toNewsPost, type NewsPost } from "../newsPost";
 
@@ -79,7 +80,7 @@ export async function loadArticle(
     return { post: await fetchPostFallback(categorySlug, postSlug, signal), source: "fallback" };
   } catch (error) {
     if (!isCancelled(error)) {
-      console.error("Error fetching article fallback:", toRequestFailure(error));
+      console.error("Error fetching article fallback:", toFailure(error));
     }
     throw error;
   }

@@ -2,8 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 export const relatedLimit = 20;
 
@@ -30,8 +31,7 @@ export async function fetchRelatedPosts(
     );
     return toRelatedPosts(reply.data);
   } catch (error) {
-    if (!isCancelled(error))
-      console.error("Error fetching related posts:", toRequestFailure(error));
+    if (!isCancelled(error)) console.error("Error fetching related posts:", toFailure(error));
     throw error;
   }
 }

@@ -1,11 +1,11 @@
 import { useQuery, type QueryFunctionContext } from "@tanstack/react-query";
-import { isAxiosError } from "axios";
 import { useCallback, useEffect } from "react";
 
 import { settings } from "@/config";
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled, toFailure } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 
 import { toScoresReply, type CricketMatch, type ScoresReply } from "./cricketMatch";
 
@@ -24,7 +24,7 @@ export async function fetchCurrentMatches(signal?: AbortSignal): Promise<ScoresR
   } catch (error) {
     // Message and status only: the error's config holds the key.
     if (!isCancelled(error)) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const { status } = toFailure(error);
       console.error("Error fetching live scores:", errorMessage(error), status ?? "");
     }
     throw error;

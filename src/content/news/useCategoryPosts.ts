@@ -3,8 +3,9 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts, withoutRepeats } from "@/content/pagedPosts";
 import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 export const categoryPageSize = 20;
 
@@ -36,7 +37,7 @@ export async function fetchCategoryPage(
     });
     return toCategoryPage(reply.data);
   } catch (error) {
-    if (!isCancelled(error)) console.error("Error fetching articles:", toRequestFailure(error));
+    if (!isCancelled(error)) console.error("Error fetching articles:", toFailure(error));
     throw error;
   }
 }

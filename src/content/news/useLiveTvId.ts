@@ -3,8 +3,9 @@ import { useQuery } from "@tanstack/react-query";
 import { settings } from "@/config";
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
+import { isCancelled } from "@/lib/failure";
 import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
-import { httpClient, isCancelled } from "@/shell/api/apiClient";
+import { httpClient } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 /** The live stream's YouTube id, or null when the reply names none that can play. Rethrows a failure. */

@@ -4,7 +4,8 @@ import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts } from "@/content/pagedPosts";
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 
 export const specialPostsPageSize = 10;

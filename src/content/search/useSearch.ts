@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from "react";
 
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 import { useLanguageStore, type Language } from "@/shell/stores";
 
 import { nextSearchPage, searchRows, toSearchPage, type SearchPage } from "./searchReply";

@@ -3,8 +3,9 @@ import { useQuery } from "@tanstack/react-query";
 import { contentKeys } from "@/content/queryKeys";
 import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
 import { errorMessage } from "@/lib/errors";
+import { isCancelled } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 /** The short videos of one reply; a reply without a `videos` list holds none. */
 export function toVideoShorts(body: unknown): VideoPost[] {

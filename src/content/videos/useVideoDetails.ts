@@ -3,7 +3,8 @@ import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { settings } from "@/config";
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { httpClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { httpClient } from "@/shell/api/apiClient";
 
 import { toVideoDetails, type VideoDetailsRecord } from "./videoPost";
 

@@ -3,7 +3,8 @@ import { useCallback, useMemo } from "react";
 
 import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 
 import { mergeVideos } from "./videoList";
 import { toVideoList, type VideoPost } from "./videoPost";

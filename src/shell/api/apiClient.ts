@@ -1,4 +1,4 @@
-import { AxiosError, create, isAxiosError, isCancel, type InternalAxiosRequestConfig } from "axios";
+import { create, isAxiosError, type InternalAxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
 import { requestTimeoutMs } from "@/lib/fetchWithTimeout";
@@ -45,29 +45,3 @@ export const httpClient = create({ timeout: requestTimeoutMs });
 
 apiClient.interceptors.request.use(addLanguageParam);
 apiClient.interceptors.response.use((reply) => reply, logReplyFailure);
-
-export type RequestFailureKind = "http" | "network" | "timeout" | "cancelled" | "other";
-
-/** A failed request as a value screens can branch on. */
-export interface RequestFailure {
-  kind: RequestFailureKind;
-  status?: number;
-  message: string;
-}
-
-/** An aborted request (its screen closed, or its key moved on): not a failure to report. */
-export const isCancelled = (error: unknown): boolean => isCancel(error);
-
-export function toRequestFailure(error: unknown): RequestFailure {
-  if (isCancel(error)) return { kind: "cancelled", message: "Request cancelled" };
-  if (error instanceof AxiosError) {
-    if (error.response) {
-      return { kind: "http", status: error.response.status, message: error.message };
-    }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return { kind: "timeout", message: error.message };
-    }
-    return { kind: "network", message: error.message };
-  }
-  return { kind: "other", message: error instanceof Error ? error.message : String(error) };
-}
