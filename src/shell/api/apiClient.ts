@@ -1,6 +1,7 @@
-import { create, isAxiosError, type InternalAxiosRequestConfig } from "axios";
+import { create, type InternalAxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
+import { toFailure } from "@/lib/failure";
 import { requestTimeoutMs } from "@/lib/fetchWithTimeout";
 
 export const apiBaseUrl = `${settings.apiUrl}/api/app`;
@@ -28,9 +29,8 @@ export function addLanguageParam(config: InternalAxiosRequestConfig): InternalAx
 
 /** Logs failed replies by message and status only: the error and its config carry request data. */
 export function logReplyFailure(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response) {
-    console.error("Error message:", error.message, error.response.status);
-  }
+  const failure = toFailure(error);
+  if (failure.kind === "http") console.error("Error message:", failure.message, failure.status);
   return Promise.reject(error);
 }
 
