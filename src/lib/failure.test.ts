@@ -66,12 +66,11 @@ describe("the timed calls' failures", () => {
 
   it("sorts a late fetch and a late answer as time-outs", async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_done, fail) =>
-          init.signal?.addEventListener("abort", () => fail(abortError())),
-        ),
-    ) as never;
+    const hanging: typeof fetch = (_url, init) =>
+      new Promise((_done, fail) =>
+        init?.signal?.addEventListener("abort", () => fail(abortError())),
+      );
+    global.fetch = hanging;
     const late = fetchWithTimeout("http://x/slow", {}, 1_000).catch(toFailure);
     const unanswered = withTimeLimit(new Promise(() => {}), 1_000).catch(toFailure);
     jest.advanceTimersByTime(1_000);
@@ -86,7 +85,8 @@ describe("the timed calls' failures", () => {
   });
 
   it("sorts a fetch with no answer as a network failure, with its message", async () => {
-    global.fetch = jest.fn(() => Promise.reject(new TypeError("Failed to fetch"))) as never;
+    const down: typeof fetch = () => Promise.reject(new TypeError("Failed to fetch"));
+    global.fetch = down;
     await expect(fetchWithTimeout("http://x/down").catch(toFailure)).resolves.toEqual({
       kind: "network",
       message: "Failed to fetch",
