@@ -1,4 +1,4 @@
-import { serviceErrors, type AuthServiceErrorEntry } from "@/platform/auth";
+import { serviceErrors, toAuthFailure, type AuthServiceErrorEntry } from "@/platform/auth";
 
 export const authAlertTitle = "Tavro News Authentication";
 export const otpAlertTitle = "Tavro News OTP";
@@ -31,12 +31,12 @@ export function failureText(error: unknown): string {
 
 /** The login screen's alert for a failed sign-in. */
 export function loginFailureMessage(error: unknown): string {
-  if (!serviceErrors(error)) return unexpectedErrorMessage;
-  const entry = firstEntry(error);
-  if (entry?.code === "form_identifier_not_found") {
+  const failure = toAuthFailure(error);
+  if (failure.kind !== "auth") return unexpectedErrorMessage;
+  if (failure.code === "form_identifier_not_found") {
     return "Account not found for the provided phone number. Please check the number or sign up.";
   }
-  return entry?.message || unknownErrorMessage;
+  return firstEntry(error)?.message || unknownErrorMessage;
 }
 
 export interface SignUpFailure {
@@ -59,19 +59,19 @@ const invalidNumber: SignUpFailure = {
 
 /** The sign-up screen's alert: the service's code decides first, then its message's words. */
 export function signUpFailure(error: unknown): SignUpFailure {
-  const entries = serviceErrors(error);
-  if (!entries) {
+  const failure = toAuthFailure(error);
+  if (failure.kind !== "auth") {
     return {
       title: "Unexpected Error",
       message: "Something went wrong. Please try again later.",
       openLogin: false,
     };
   }
-  const entry = entries[0];
+  const entry = firstEntry(error);
   const message = entry?.message || "Unknown error occurred.";
   console.error("Clerk error:", message);
-  if (entry?.code === "form_identifier_exists") return alreadyRegistered;
-  if (entry?.code === "form_param_format_invalid" && entry.meta?.paramName === "phone_number") {
+  if (failure.code === "form_identifier_exists") return alreadyRegistered;
+  if (failure.code === "form_param_format_invalid" && entry?.meta?.paramName === "phone_number") {
     return invalidNumber;
   }
   if (message.includes("already registered")) return alreadyRegistered;
@@ -81,7 +81,7 @@ export function signUpFailure(error: unknown): SignUpFailure {
 
 /** A code screen's alert text: the service's message, or the step's own text. */
 export function otpFailureMessage(error: unknown, otherwise: string): string {
-  if (!serviceErrors(error)) return otherwise;
+  if (toAuthFailure(error).kind !== "auth") return otherwise;
   const entry = firstEntry(error);
   return entry?.message || entry?.longMessage || otherwise;
 }

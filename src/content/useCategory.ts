@@ -1,7 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { contentKeys } from "@/content/queryKeys";
+import { toFailure, type Failure } from "@/lib/failure";
 import { isRecord, text } from "@/lib/narrow";
-import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 export interface NewsCategory {
@@ -41,21 +43,19 @@ export function toNewsCategories(reply: unknown): NewsCategory[] {
   return data.filter(isRecord).map(toNewsCategory);
 }
 
-const categoryListKey = ["categories"] as const;
-
 export async function fetchCategories(): Promise<NewsCategory[]> {
   try {
     const reply = await apiClient.get<unknown>("/category");
     return toNewsCategories(reply.data);
   } catch (error) {
-    console.error("Error fetching categories:", toRequestFailure(error));
+    console.error("Error fetching categories:", toFailure(error));
     throw error;
   }
 }
 
 interface CategoryState {
   categories: NewsCategory[];
-  error: RequestFailure | null;
+  error: Failure | null;
   loading: boolean;
 }
 
@@ -65,7 +65,7 @@ interface CategoryState {
  */
 export function useCategory(): CategoryState {
   const query = useQuery({
-    queryKey: categoryListKey,
+    queryKey: contentKeys.categories,
     queryFn: fetchCategories,
     staleTime: Infinity,
     gcTime: Infinity,
@@ -73,7 +73,7 @@ export function useCategory(): CategoryState {
   useRetryWhenShown(query);
   return {
     categories: query.data ?? [],
-    error: query.error ? toRequestFailure(query.error) : null,
+    error: query.error ? toFailure(query.error) : null,
     loading: query.isPending,
   };
 }

@@ -1,7 +1,10 @@
+import { errorMessage } from "./errors";
+import { FailureError } from "./failure";
+
 /** How long any request to the brand's servers may take before it counts as failed. */
 export const requestTimeoutMs = 15_000;
 
-/** `fetch` that gives up after `ms`, rejecting as a failed request does. */
+/** `fetch` that gives up after `ms`; a lost or late request rejects with its `FailureError`. */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
@@ -16,9 +19,10 @@ export async function fetchWithTimeout(
     return await fetch(url, { ...init, signal: abort.signal });
   } catch (error) {
     if (abort.signal.aborted && !outer?.aborted) {
-      throw new Error(`The request timed out after ${ms} ms`);
+      throw new FailureError("timeout", `The request timed out after ${ms} ms`);
     }
-    throw error;
+    if (outer?.aborted) throw error;
+    throw new FailureError("network", errorMessage(error));
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener("abort", onOuterAbort);
@@ -29,7 +33,7 @@ export async function fetchWithTimeout(
 export function withTimeLimit<T>(work: Promise<T>, ms = requestTimeoutMs): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_done, fail) => {
-    timer = setTimeout(() => fail(new Error(`No answer within ${ms} ms`)), ms);
+    timer = setTimeout(() => fail(new FailureError("timeout", `No answer within ${ms} ms`)), ms);
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

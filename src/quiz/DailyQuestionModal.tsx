@@ -12,11 +12,12 @@ import {
 } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { toFailure } from "@/lib/failure";
 import { showAlert } from "@/platform/alert";
 import { useAuth, useUser } from "@/platform/auth";
 import { useThemeStore } from "@/shell/stores";
 
-import { isFailureStatus, isRightOption, toSubmission } from "./quizApi";
+import { isRightOption, toSubmission } from "./quizApi";
 import { quizLogo, quizRed } from "./quizLook";
 import { useSubmitAnswer } from "./useSubmitAnswer";
 import { useTodayQuestion } from "./useTodayQuestion";
@@ -144,9 +145,12 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
         onError: (error) => {
           console.error("Error submitting answer:", errorMessage(error));
           if (run.current !== thisRun) return;
+          const failure = toFailure(error);
           showAlert(
             "Error",
-            isFailureStatus(error) ? error.message : "Failed to submit answer. Please try again.",
+            failure.kind === "http"
+              ? failure.message
+              : "Failed to submit answer. Please try again.",
           );
         },
       },

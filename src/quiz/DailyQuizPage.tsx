@@ -13,13 +13,14 @@ import {
 } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { toFailure } from "@/lib/failure";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
-import { isFailureStatus, isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
+import { isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
 import { quizLogo, quizRed, quizThemes, type QuizTheme } from "./quizLook";
 import { useQuizCheck } from "./useQuizCheck";
 import { useSubmitAnswer } from "./useSubmitAnswer";
@@ -107,15 +108,16 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
       {
         onSuccess: onAnswered,
         onError: (error) => {
+          const failure = toFailure(error);
           // Already answered: an earlier submission whose reply was lost, or one from elsewhere.
-          if (isFailureStatus(error) && error.status === 409) {
+          if (failure.kind === "http" && failure.status === 409) {
             onAnswered();
             return;
           }
           console.error("Error:", errorMessage(error));
           setFailure(
-            isFailureStatus(error) && error.serverMessage
-              ? error.serverMessage
+            failure.kind === "http" && failure.serverMessage
+              ? failure.serverMessage
               : "Failed to submit answer. Please try again.",
           );
         },

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
+import { FailureError } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
 import type { AuthUser } from "@/platform/auth";
 import { httpClient } from "@/shell/api/apiClient";
@@ -33,24 +34,21 @@ export interface QuizAnswerSubmission {
 const noTokenMessage = "No authentication token available";
 
 /**
- * A quiz call that failed. `status` is set when the server answered with a failure status, with
- * the reply's text and its `message` when it had one.
+ * A quiz call that failed: a failure status (`http`, with the reply's text and its `message`
+ * when it had one), a reply of the wrong form, or no session token.
  */
-export class QuizCallError extends Error {
+export class QuizCallError extends FailureError {
   constructor(
+    kind: "http" | "malformed" | "auth",
     message: string,
-    readonly status?: number,
+    status?: number,
     readonly replyText = "",
-    readonly serverMessage?: string,
+    serverMessage?: string,
   ) {
-    super(message);
+    super(kind, message, { status, serverMessage });
     this.name = "QuizCallError";
   }
 }
-
-/** True when the server answered with a failure status (as opposed to no usable reply). */
-export const isFailureStatus = (error: unknown): error is QuizCallError =>
-  error instanceof QuizCallError && error.status !== undefined;
 
 const quizUrls = {
   eligibility: (userId: string) =>
@@ -104,7 +102,8 @@ async function send(config: AxiosRequestConfig): Promise<Reply> {
   }
 }
 
-const malformed = (what: string) => new QuizCallError(`The ${what} reply is malformed`);
+const malformed = (what: string) =>
+  new QuizCallError("malformed", `The ${what} reply is malformed`);
 
 const serverMessage = (body: unknown): string | undefined =>
   isRecord(body) && typeof body.message === "string" && body.message !== ""
@@ -155,6 +154,7 @@ export async function checkEligibility(
   if (!reply.ok) {
     const message = serverMessage(reply.body);
     throw new QuizCallError(
+      "http",
       message ?? `Failed to check eligibility: ${reply.status}`,
       reply.status,
       reply.text,
@@ -177,6 +177,7 @@ export async function fetchTodayQuestion(
   });
   if (!reply.ok) {
     throw new QuizCallError(
+      "http",
       `Failed to fetch question: ${reply.status}`,
       reply.status,
       reply.text,
@@ -197,6 +198,7 @@ export async function submitAnswer(submission: QuizAnswerSubmission, token: stri
   if (!reply.ok) {
     const message = serverMessage(reply.body);
     throw new QuizCallError(
+      "http",
       message ?? "Failed to submit answer",
       reply.status,
       reply.text,
@@ -209,7 +211,7 @@ export async function submitAnswer(submission: QuizAnswerSubmission, token: stri
 /** A fresh session token, or the failure every quiz call takes without one. */
 export async function requireToken(getToken: () => Promise<string | null>): Promise<string> {
   const token = await getToken();
-  if (!token) throw new QuizCallError(noTokenMessage);
+  if (!token) throw new QuizCallError("auth", noTokenMessage);
   return token;
 }
 

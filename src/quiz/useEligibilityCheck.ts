@@ -1,10 +1,10 @@
-import { isCancelledError, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
 import { errorMessage } from "@/lib/errors";
-import { isCancelled } from "@/shell/api/apiClient";
+import { toFailure } from "@/lib/failure";
 
-import { checkEligibility, isFailureStatus, type QuizEligibility } from "./quizApi";
+import { checkEligibility, type QuizEligibility } from "./quizApi";
 import { quizKeys } from "./quizKeys";
 
 /**
@@ -29,7 +29,8 @@ export function useEligibilityCheck() {
           gcTime: 0,
         });
       } catch (error) {
-        if (!isFailureStatus(error) && !isCancelled(error) && !isCancelledError(error)) {
+        const { kind } = toFailure(error);
+        if (kind !== "http" && kind !== "cancelled") {
           console.error("Error checking eligibility:", errorMessage(error));
         }
         throw error;
@@ -38,7 +39,7 @@ export function useEligibilityCheck() {
     [client],
   );
   const cancel = useCallback(
-    () => void client.cancelQueries({ queryKey: ["quiz", "eligibility"] }),
+    () => void client.cancelQueries({ queryKey: quizKeys.allEligibility }),
     [client],
   );
   return useMemo(() => ({ check, cancel }), [check, cancel]);

@@ -1,8 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { errorMessage } from "@/lib/errors";
+import { isCancelled } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 import { quizKeys } from "./quizKeys";
 import { useCancelOnClose } from "./useCancelOnClose";

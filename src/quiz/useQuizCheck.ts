@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 
 import { errorMessage } from "@/lib/errors";
-import { isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
 
 import { checkEligibility, fetchTodayQuestion, requireToken, type QuizQuestion } from "./quizApi";
 import { quizKeys } from "./quizKeys";

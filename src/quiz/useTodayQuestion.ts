@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { errorMessage } from "@/lib/errors";
-import { isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
 
-import { fetchTodayQuestion, isFailureStatus, requireToken, type QuizQuestion } from "./quizApi";
+import { fetchTodayQuestion, QuizCallError, requireToken, type QuizQuestion } from "./quizApi";
 import { quizKeys } from "./quizKeys";
 import { useCancelOnClose } from "./useCancelOnClose";
 
@@ -15,9 +15,10 @@ async function loadQuestion(
     return await fetchTodayQuestion(await requireToken(getToken), signal);
   } catch (error) {
     if (!isCancelled(error)) {
-      const message = isFailureStatus(error)
-        ? `Failed to fetch question: ${error.replyText}`
-        : errorMessage(error);
+      const message =
+        error instanceof QuizCallError && error.kind === "http"
+          ? `Failed to fetch question: ${error.replyText}`
+          : errorMessage(error);
       console.error("Error fetching question:", message);
     }
     throw error;

@@ -1,8 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, httpClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient, httpClient } from "@/shell/api/apiClient";
 
 import { toNewsPost, type NewsPost } from "../newsPost";
 
@@ -78,19 +80,16 @@ async function loadArticle(
     return { post: await fetchPostFallback(categorySlug, postSlug, signal), source: "fallback" };
   } catch (error) {
     if (!isCancelled(error)) {
-      console.error("Error fetching article fallback:", toRequestFailure(error));
+      console.error("Error fetching article fallback:", toFailure(error));
     }
     throw error;
   }
 }
 
-const articleKey = (categorySlug: string, postSlug: string) =>
-  ["article", categorySlug, postSlug] as const;
-
 /** The article of a route, loaded afresh at every opening. */
 export function useArticle(categorySlug: string, postSlug: string, enabled = true) {
   return useQuery({
-    queryKey: articleKey(categorySlug, postSlug),
+    queryKey: contentKeys.article(categorySlug, postSlug),
     queryFn: ({ signal }) => loadArticle(categorySlug, postSlug, signal),
     gcTime: 0,
     enabled,

@@ -1,8 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
+import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 const relatedLimit = 20;
 
@@ -29,19 +31,15 @@ export async function fetchRelatedPosts(
     );
     return toRelatedPosts(reply.data);
   } catch (error) {
-    if (!isCancelled(error))
-      console.error("Error fetching related posts:", toRequestFailure(error));
+    if (!isCancelled(error)) console.error("Error fetching related posts:", toFailure(error));
     throw error;
   }
 }
 
-const relatedPostsKey = (category: string, language: string) =>
-  ["related-posts", category, language] as const;
-
 /** The first page of a category's related posts: the only one ever asked for. */
 export function useRelatedPosts(category: string, language: string, enabled = true) {
   return useQuery({
-    queryKey: relatedPostsKey(category, language),
+    queryKey: contentKeys.relatedPosts(category, language),
     queryFn: ({ signal }) => fetchRelatedPosts(category, language, signal),
     gcTime: 0,
     enabled,

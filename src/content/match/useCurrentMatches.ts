@@ -1,17 +1,17 @@
 import { useQuery, type QueryFunctionContext } from "@tanstack/react-query";
-import { isAxiosError } from "axios";
 import { useCallback, useEffect } from "react";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled, toFailure } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 
 import { toScoresReply, type CricketMatch, type ScoresReply } from "./cricketMatch";
 
 export const scoresFailedMessage = "Failed to fetch live scores. Please try again later.";
 export const scoresReloadMs = 3_600_000;
 
-const scoresKey = ["match", "currentMatches"] as const;
 const noMatches: CricketMatch[] = [];
 
 export async function fetchCurrentMatches(signal?: AbortSignal): Promise<ScoresReply> {
@@ -24,7 +24,7 @@ export async function fetchCurrentMatches(signal?: AbortSignal): Promise<ScoresR
   } catch (error) {
     // Message and status only: the error's config holds the key.
     if (!isCancelled(error)) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const { status } = toFailure(error);
       console.error("Error fetching live scores:", errorMessage(error), status ?? "");
     }
     throw error;
@@ -36,7 +36,7 @@ async function loadScores({
   signal,
   client,
   queryKey,
-}: QueryFunctionContext<typeof scoresKey>): Promise<CricketMatch[]> {
+}: QueryFunctionContext<typeof contentKeys.currentMatches>): Promise<CricketMatch[]> {
   const reply = await fetchCurrentMatches(signal);
   if (reply.kind === "matches") return reply.matches;
   const before = client.getQueryState<CricketMatch[]>(queryKey);
@@ -50,7 +50,7 @@ async function loadScores({
  */
 export function useCurrentMatches() {
   const query = useQuery({
-    queryKey: scoresKey,
+    queryKey: contentKeys.currentMatches,
     queryFn: loadScores,
     // A list from the start (empty), so a new load cancels a running one instead of joining it.
     initialData: noMatches,

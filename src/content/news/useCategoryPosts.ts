@@ -2,8 +2,10 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts, withoutRepeats } from "@/content/pagedPosts";
+import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled, toRequestFailure } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 const categoryPageSize = 20;
 
@@ -35,7 +37,7 @@ export async function fetchCategoryPage(
     });
     return toCategoryPage(reply.data);
   } catch (error) {
-    if (!isCancelled(error)) console.error("Error fetching articles:", toRequestFailure(error));
+    if (!isCancelled(error)) console.error("Error fetching articles:", toFailure(error));
     throw error;
   }
 }
@@ -51,13 +53,10 @@ export function hasMorePosts(pages: CategoryPage[]): boolean {
   return before + last.posts.length < last.count;
 }
 
-const categoryPostsKey = (slug: string, language: string) =>
-  ["category-posts", slug, language] as const;
-
 /** A category's posts, 20 a page, from page 1 at every showing. */
 export function useCategoryPosts(slug: string, language: string, enabled: boolean) {
   const query = useInfiniteQuery({
-    queryKey: categoryPostsKey(slug, language),
+    queryKey: contentKeys.categoryPosts(slug, language),
     queryFn: ({ pageParam, signal }) => fetchCategoryPage(slug, language, pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: (_last: CategoryPage, pages: CategoryPage[], page: number) =>

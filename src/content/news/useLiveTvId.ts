@@ -1,9 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
+import { isCancelled } from "@/lib/failure";
 import { isYouTubeVideoId } from "@/platform/YouTubePlayer.types";
-import { httpClient, isCancelled } from "@/shell/api/apiClient";
+import { httpClient } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
 
 /** The live stream's YouTube id, or null when the reply names none that can play. Rethrows a failure. */
@@ -20,15 +22,13 @@ export async function fetchLiveTvUrl(signal?: AbortSignal): Promise<string | nul
   }
 }
 
-const liveTvKey = ["live-tv"] as const;
-
 /**
  * The live stream's id, asked once per life of each screen that shows it, and again at the next
  * showing of the screen after a failure; null without one.
  */
 export function useLiveTvId(): string | null {
   const query = useQuery({
-    queryKey: liveTvKey,
+    queryKey: contentKeys.liveTv,
     queryFn: ({ signal }) => fetchLiveTvUrl(signal),
   });
   useRetryWhenShown(query);

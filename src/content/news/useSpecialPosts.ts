@@ -2,8 +2,10 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts } from "@/content/pagedPosts";
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
 
 const specialPostsPageSize = 10;
@@ -42,15 +44,13 @@ export async function fetchPosts(
   }
 }
 
-const specialPostsKey = (language: Language) => ["special-posts", language] as const;
-
 /**
  * The News tab's Home feed, 10 posts a page. A new language starts again from page 0; so does a
  * return to a language seen before, as nothing of the old list is kept.
  */
 export function useSpecialPosts(language: Language) {
   const query = useInfiniteQuery({
-    queryKey: specialPostsKey(language),
+    queryKey: contentKeys.specialPosts(language),
     queryFn: ({ pageParam, signal }) => fetchPosts(language, pageParam, signal),
     initialPageParam: 0,
     // The offset grows by a page whatever the page held.

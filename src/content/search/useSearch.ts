@@ -1,8 +1,10 @@
 import { keepPreviousData, useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 import { useLanguageStore, type Language } from "@/shell/stores";
 
 import { nextSearchPage, searchRows, toSearchPage, type SearchPage } from "./searchReply";
@@ -76,7 +78,7 @@ export function useSearch(searchQuery: string) {
   const { run } = trigger;
 
   const query = useInfiniteQuery({
-    queryKey: ["search", run?.keyword, run?.language, run?.id],
+    queryKey: contentKeys.search(run?.keyword, run?.language, run?.id),
     queryFn: async ({ pageParam, signal }): Promise<ShownPage> => ({
       ...(await performSearch(run!.keyword, run!.language, pageParam, signal)),
       search: run!.id,

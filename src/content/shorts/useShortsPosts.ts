@@ -2,6 +2,7 @@ import { useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
 import { toNewsPost } from "@/content/newsPost";
+import { contentKeys } from "@/content/queryKeys";
 import { isRecord, text } from "@/lib/narrow";
 import { apiClient } from "@/shell/api/apiClient";
 import type { Language } from "@/shell/stores";
@@ -80,7 +81,7 @@ export function nextShortsOffset(last: ShortsPage, pages: ShortsPage[]): number 
  */
 export function useShortsPosts(language: Language) {
   const query = useInfiniteQuery({
-    queryKey: ["shorts", "special-posts", language],
+    queryKey: contentKeys.shortsPosts(language),
     queryFn: ({ pageParam, signal }) => fetchShortsPage(language, pageParam, signal),
     initialPageParam: 0,
     getNextPageParam: nextShortsOffset,

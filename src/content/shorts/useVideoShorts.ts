@@ -1,9 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { contentKeys } from "@/content/queryKeys";
 import { toVideoList, type VideoPost } from "@/content/videos/videoPost";
 import { errorMessage } from "@/lib/errors";
+import { isCancelled } from "@/lib/failure";
 import { isRecord } from "@/lib/narrow";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { apiClient } from "@/shell/api/apiClient";
 
 /** The short videos of one reply; a reply without a `videos` list holds none. */
 function toVideoShorts(body: unknown): VideoPost[] {
@@ -29,7 +31,7 @@ export async function fetchVideoShorts(signal?: AbortSignal): Promise<VideoPost[
 /** The video deck's list: at most 50, no paging, asked afresh on every visit of the deck. */
 export function useVideoShorts() {
   const query = useQuery({
-    queryKey: ["shorts", "videos"],
+    queryKey: contentKeys.shortsVideos,
     queryFn: ({ signal }) => fetchVideoShorts(signal),
     gcTime: 0,
   });

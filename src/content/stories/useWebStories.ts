@@ -3,7 +3,8 @@ import { create } from "axios";
 import { useCallback, useMemo } from "react";
 
 import { settings } from "@/config";
-import { isCancelled, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
+import { contentKeys } from "@/content/queryKeys";
+import { isCancelled, toFailure, type Failure } from "@/lib/failure";
 import type { Language } from "@/shell/stores";
 
 import { toStoryPage, type StoryPage, type WebStory } from "./webStory";
@@ -19,7 +20,7 @@ export const storiesClient = create({
 });
 
 /** What the stories screen says when the first page could not be loaded. */
-export function storiesFailureText(failure: RequestFailure): string {
+export function storiesFailureText(failure: Failure): string {
   switch (failure.kind) {
     case "timeout":
       return "Request timed out. Please try again later.";
@@ -58,7 +59,7 @@ export async function fetchStoryPage(
   } catch (error) {
     if (!isCancelled(error)) {
       const what = page === 1 ? "Error fetching stories:" : "Error fetching more stories:";
-      console.error(what, toRequestFailure(error));
+      console.error(what, toFailure(error));
     }
     throw error;
   }
@@ -78,7 +79,7 @@ export function nextStoryPage(last: StoryPage, _pages: StoryPage[], lastPage: nu
  */
 export function useWebStories(language: Language, round: number) {
   const query = useInfiniteQuery({
-    queryKey: ["stories", language, round],
+    queryKey: contentKeys.stories(language, round),
     queryFn: ({ pageParam, signal }) => fetchStoryPage(language, pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: nextStoryPage,
@@ -92,7 +93,7 @@ export function useWebStories(language: Language, round: number) {
   );
   let errorText: string | null = null;
   if (pages) errorText = firstPageText(pages[0]);
-  else if (error) errorText = storiesFailureText(toRequestFailure(error));
+  else if (error) errorText = storiesFailureText(toFailure(error));
   const loadMore = useCallback(() => {
     void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage]);

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
-import { toRequestFailure } from "@/shell/api/apiClient";
+import { toFailure } from "@/lib/failure";
 
 import { getCategoryName, getImageCaption, getImageUrl, storyAuthors } from "./storyTexts";
 import { firstPageText, nextStoryPage, storiesFailureText } from "./useWebStories";
@@ -98,7 +98,7 @@ describe("the first page's failure texts", () => {
       "Unable to load stories. Please try again later.",
     ],
   ])("%s", (_name, error, text) => {
-    expect(storiesFailureText(toRequestFailure(error))).toBe(text);
+    expect(storiesFailureText(toFailure(error))).toBe(text);
   });
 });
 

@@ -1,8 +1,10 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 
 import { settings } from "@/config";
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { httpClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { httpClient } from "@/shell/api/apiClient";
 
 import { toVideoDetails, type VideoDetailsRecord } from "./videoPost";
 
@@ -29,7 +31,7 @@ export async function fetchVideoDetails(
  */
 export function useVideoDetails(id: string) {
   const query = useQuery({
-    queryKey: ["video-details", id],
+    queryKey: contentKeys.videoDetails(id),
     queryFn: ({ signal }) => fetchVideoDetails(id, signal),
     enabled: id !== "",
     placeholderData: keepPreviousData,

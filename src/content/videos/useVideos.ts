@@ -1,8 +1,10 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 
+import { contentKeys } from "@/content/queryKeys";
 import { errorMessage } from "@/lib/errors";
-import { apiClient, isCancelled } from "@/shell/api/apiClient";
+import { isCancelled } from "@/lib/failure";
+import { apiClient } from "@/shell/api/apiClient";
 
 import { mergeVideos } from "./videoList";
 import { toVideoList, type VideoPost } from "./videoPost";
@@ -32,7 +34,7 @@ const nextVideoPage = (last: VideoPost[], _pages: VideoPost[][], lastPage: numbe
  */
 export function useVideos() {
   const query = useInfiniteQuery({
-    queryKey: ["videos"],
+    queryKey: contentKeys.videos,
     queryFn: ({ pageParam, signal }) => fetchVideos(pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: nextVideoPage,

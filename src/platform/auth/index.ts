@@ -1,4 +1,5 @@
 import { settings } from "@/config";
+import { toFailure, type Failure } from "@/lib/failure";
 
 import {
   clerkErrorEntries,
@@ -52,6 +53,25 @@ export function isAuthServiceError(error: unknown): boolean {
   return error instanceof AuthServiceError || isClerkServiceError(error);
 }
 
+/**
+ * An auth call's failure as a `Failure`: a refusal of the service, by either form, is `auth`
+ * with the service's status and first code; anything else is sorted as any call's failure.
+ */
+export function toAuthFailure(error: unknown): Failure {
+  const entries = clerkErrorEntries(error);
+  if (!entries) return toFailure(error);
+  const status = clerkErrorStatus(error);
+  const code = entries[0]?.code;
+  const message = entries[0]?.message ?? "Authentication failed";
+  return { kind: "auth", ...(status !== undefined && { status }), ...(code && { code }), message };
+}
+
+/** The service's status of a refusal; undefined for any other failure. */
+function refusalStatus(error: unknown): number | undefined {
+  const failure = toAuthFailure(error);
+  return failure.kind === "auth" ? failure.status : undefined;
+}
+
 /** The error list of a service error; null for any other failure. */
 export function serviceErrors(error: unknown): AuthServiceErrorEntry[] | null {
   if (error instanceof AuthServiceError) return error.errors;
@@ -65,12 +85,11 @@ const refusalStatuses = new Set([401, 403, 422]);
  * is not a refusal: the reader stays signed in and the next check tries again.
  */
 export function isSessionRefusal(error: unknown): boolean {
-  const status = error instanceof AuthServiceError ? error.status : clerkErrorStatus(error);
+  const status = refusalStatus(error);
   return status !== undefined && refusalStatuses.has(status);
 }
 
 /** True when the service answered that the session, or its user, no longer exists. */
 export function isSessionGone(error: unknown): boolean {
-  const status = error instanceof AuthServiceError ? error.status : clerkErrorStatus(error);
-  return isGoneAnswer(status, serviceErrors(error));
+  return isGoneAnswer(refusalStatus(error), serviceErrors(error));
 }

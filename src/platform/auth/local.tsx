@@ -3,6 +3,7 @@ import { create } from "zustand";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { FailureError } from "@/lib/failure";
 import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
 
 import { isGoneAnswer, reportSessionExpired } from "./sessionEnd";
@@ -126,7 +127,11 @@ const notJson = Symbol("not JSON");
 async function readReply(reply: Response): Promise<unknown> {
   const read = await readBody(reply);
   const body = read === notJson ? null : read;
-  if (reply.status >= 500) throw new Error(`Auth service unavailable (${reply.status})`);
+  if (reply.status >= 500) {
+    throw new FailureError("http", `Auth service unavailable (${reply.status})`, {
+      status: reply.status,
+    });
+  }
   if (!reply.ok) {
     const errors = toErrorEntries((body as { errors?: unknown } | null)?.errors);
     throw new AuthServiceError(
@@ -137,7 +142,9 @@ async function readReply(reply: Response): Promise<unknown> {
     );
   }
   // Not an answer of the service's: a proxy's page or a cut-off body fails like an outage.
-  if (read === notJson) throw new Error(`Auth service sent a reply that is not JSON`);
+  if (read === notJson) {
+    throw new FailureError("malformed", `Auth service sent a reply that is not JSON`);
+  }
   return body;
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 
+import { FailureError } from "@/lib/failure";
+
 export interface AuthUser {
   id: string;
   firstName: string | null;
@@ -57,13 +59,13 @@ export interface AuthServiceErrorEntry {
   meta?: { paramName?: string };
 }
 
-/** A refusal by the authentication service, carrying its error list. */
-export class AuthServiceError extends Error {
+/** A refusal by the authentication service, carrying its error list; its code is the first's. */
+export class AuthServiceError extends FailureError {
   constructor(
     readonly errors: AuthServiceErrorEntry[],
-    readonly status?: number,
+    status?: number,
   ) {
-    super(errors[0]?.message ?? "Authentication failed");
+    super("auth", errors[0]?.message ?? "Authentication failed", { status, code: errors[0]?.code });
     this.name = "AuthServiceError";
   }
 }

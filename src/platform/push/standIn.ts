@@ -1,4 +1,5 @@
 import { settings } from "@/config";
+import { FailureError } from "@/lib/failure";
 import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
 
 // The web build's messaging and permission talk to the devserver's push stand-in.
@@ -22,9 +23,13 @@ export async function callStandIn(method: "GET" | "POST", path: string, body?: u
     headers: body === undefined ? {} : { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!reply.ok) throw new Error(`Push service replied ${reply.status}`);
+  if (!reply.ok) {
+    throw new FailureError("http", `Push service replied ${reply.status}`, {
+      status: reply.status,
+    });
+  }
   const parsed: unknown = await reply.json();
   if (typeof parsed !== "object" || parsed === null)
-    throw new Error("Push service reply is not an object");
+    throw new FailureError("malformed", "Push service reply is not an object");
   return parsed as Record<string, unknown>;
 }

@@ -5,7 +5,9 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 
-import { apiBaseUrl, apiClient, toRequestFailure } from "./apiClient";
+import { toFailure } from "@/lib/failure";
+
+import { apiBaseUrl, apiClient } from "./apiClient";
 
 type Sent = InternalAxiosRequestConfig;
 
@@ -88,7 +90,7 @@ describe("apiClient", () => {
   it("rejects an unreachable server without logging it", async () => {
     answerWith("network");
     const failure = await apiClient.get("/category").catch((e: unknown) => e);
-    expect(toRequestFailure(failure)).toEqual({ kind: "network", message: "Network Error" });
+    expect(toFailure(failure)).toEqual({ kind: "network", message: "Network Error" });
     expect(errorLog).not.toHaveBeenCalled();
   });
 
@@ -101,6 +103,6 @@ describe("apiClient", () => {
   it("turns a failed status into a value screens can branch on", async () => {
     answerWith(503);
     const failure = await apiClient.get("/category").catch((e: unknown) => e);
-    expect(toRequestFailure(failure)).toMatchObject({ kind: "http", status: 503 });
+    expect(toFailure(failure)).toMatchObject({ kind: "http", status: 503 });
   });
 });

@@ -1,6 +1,7 @@
-import { AxiosError, create, isAxiosError, isCancel, type InternalAxiosRequestConfig } from "axios";
+import { create, type InternalAxiosRequestConfig } from "axios";
 
 import { settings } from "@/config";
+import { toFailure } from "@/lib/failure";
 import { requestTimeoutMs } from "@/lib/fetchWithTimeout";
 
 export const apiBaseUrl = `${settings.apiUrl}/api/app`;
@@ -28,9 +29,8 @@ function addLanguageParam(config: InternalAxiosRequestConfig): InternalAxiosRequ
 
 /** Logs failed replies by message and status only: the error and its config carry request data. */
 function logReplyFailure(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response) {
-    console.error("Error message:", error.message, error.response.status);
-  }
+  const failure = toFailure(error);
+  if (failure.kind === "http") console.error("Error message:", failure.message, failure.status);
   return Promise.reject(error);
 }
 
@@ -45,29 +45,3 @@ export const httpClient = create({ timeout: requestTimeoutMs });
 
 apiClient.interceptors.request.use(addLanguageParam);
 apiClient.interceptors.response.use((reply) => reply, logReplyFailure);
-
-type RequestFailureKind = "http" | "network" | "timeout" | "cancelled" | "other";
-
-/** A failed request as a value screens can branch on. */
-export interface RequestFailure {
-  kind: RequestFailureKind;
-  status?: number;
-  message: string;
-}
-
-/** An aborted request (its screen closed, or its key moved on): not a failure to report. */
-export const isCancelled = (error: unknown): boolean => isCancel(error);
-
-export function toRequestFailure(error: unknown): RequestFailure {
-  if (isCancel(error)) return { kind: "cancelled", message: "Request cancelled" };
-  if (error instanceof AxiosError) {
-    if (error.response) {
-      return { kind: "http", status: error.response.status, message: error.message };
-    }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return { kind: "timeout", message: error.message };
-    }
-    return { kind: "network", message: error.message };
-  }
-  return { kind: "other", message: error instanceof Error ? error.message : String(error) };
-}

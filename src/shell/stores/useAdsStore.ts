@@ -4,6 +4,7 @@ import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { apiClient, httpClient } from "@/shell/api/apiClient";
 import { queryClient } from "@/shell/api/queryClient";
+import { shellKeys } from "@/shell/queryKeys";
 
 import { pickHouseAds, toHouseAd, type HouseAd } from "./houseAd";
 
@@ -33,8 +34,6 @@ async function track(kind: "impression" | "click", adId: string, label: string):
   }
 }
 
-const houseAdsKey = ["house-ads"] as const;
-
 /** Every house ad of the mobile app, once per process; callers meanwhile share one request. */
 async function fetchHouseAds(): Promise<HouseAd[]> {
   const reply = await apiClient.get<unknown>("/all-ads", { params: { device: "mobile" } });
@@ -54,7 +53,7 @@ export const useAdsStore = create<AdsState>()((set) => ({
     set({ loading: true, error: null });
     try {
       const records = await queryClient.fetchQuery({
-        queryKey: houseAdsKey,
+        queryKey: shellKeys.houseAds,
         queryFn: fetchHouseAds,
         staleTime: Infinity,
         gcTime: Infinity,
