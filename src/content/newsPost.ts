@@ -1,6 +1,9 @@
+import type { Href } from "expo-router";
+
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { isRecord, text } from "@/lib/narrow";
+import { articleRoute } from "@/lib/routes";
 import { shareMessage } from "@/platform/share";
 
 export interface PostCategory {
@@ -80,9 +83,8 @@ function firstCategorySlug(post: NewsPost): string {
 }
 
 /** The article route of a post: its first category's slug (or the fallback), then its slug. */
-export function postRoute(post: NewsPost, fallbackSlug: string = fallbackCategorySlug): string {
-  const category = firstCategorySlug(post) || fallbackSlug;
-  return `/${encodeURIComponent(category)}/${encodeURIComponent(post.slug)}`;
+export function postRoute(post: NewsPost, fallbackSlug: string = fallbackCategorySlug): Href {
+  return articleRoute(firstCategorySlug(post) || fallbackSlug, post.slug);
 }
 
 /** The post's public address on the main web server. */

@@ -2,6 +2,8 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { shownPaths } from "@/lib/routes";
+
 import {
   aboutIntro,
   appParagraphs,
@@ -12,8 +14,6 @@ import {
   topicHeading,
 } from "./aboutContent";
 import { InfoPage, type, useInfoPalette } from "./InfoPage";
-
-export const newsTabPath = "/home";
 
 export function AboutUsPage() {
   const router = useRouter();
@@ -56,7 +56,7 @@ export function AboutUsPage() {
         accessibilityRole="button"
         accessibilityLabel="Read more hyper local news"
         accessibilityHint="Double-tap to read more articles."
-        onPress={() => router.dismissTo(newsTabPath)}
+        onPress={() => router.dismissTo(shownPaths.newsTab)}
         style={styles.readMore}
       >
         <Text style={styles.readMoreLabel}>Read More News</Text>

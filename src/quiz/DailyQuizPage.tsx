@@ -13,9 +13,9 @@ import {
 } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { routes } from "@/lib/routes";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
-import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
@@ -198,7 +198,7 @@ export function DailyQuizPage() {
   const [winnerOpen, setWinnerOpen] = useState(false);
 
   if (!signedIn || !userId)
-    return <LoginRequired onSignIn={() => router.push(welcomeRoute)} look={look} />;
+    return <LoginRequired onSignIn={() => router.push(routes.welcome)} look={look} />;
 
   if (quiz.loading) {
     return (
@@ -210,7 +210,7 @@ export function DailyQuizPage() {
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
-    else router.replace(newsTabRoute);
+    else router.replace(routes.newsTab);
   };
 
   return (

@@ -4,6 +4,7 @@ import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CustomHeader } from "./header/CustomHeader";
+import { routes } from "@/lib/routes";
 import { Colors } from "@/lib/theme";
 import { stackScreenFor } from "./stackScreens";
 
@@ -26,7 +27,7 @@ function BackArrow() {
 
 function HelpLink() {
   return (
-    <Link href="/help" asChild>
+    <Link href={routes.help} asChild>
       <Pressable accessibilityRole="link" accessibilityLabel="Help" testID="stack.help">
         <Ionicons name="help-circle-outline" size={34} color={iconColor} />
       </Pressable>

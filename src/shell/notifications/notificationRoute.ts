@@ -1,6 +1,6 @@
 import { settings } from "@/config";
+import { isInAppPath } from "@/lib/routes";
 import type { PushData, PushMessage } from "@/platform/push/types";
-import { isInAppPath } from "@/shell/startup/routes";
 
 /** Only non-empty texts count as present. */
 const present = (value: unknown): value is string => typeof value === "string" && value !== "";
