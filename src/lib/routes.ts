@@ -34,14 +34,29 @@ export const shownPaths = {
   search: "/Search",
 } as const satisfies Record<string, Href>;
 
+/** A path written out, as push messages and the saved route carry it; also an `Href`. */
+export type RoutePath = `/${string}`;
+
+const segment = (value: string) => encodeURIComponent(value);
+
 /** An article: its category's slug, then its own, each encoded as one segment. */
-export function articleRoute(categorySlug: string, postSlug: string): Href {
-  return `/${encodeURIComponent(categorySlug)}/${encodeURIComponent(postSlug)}`;
+export function articleRoute(categorySlug: string, postSlug: string): RoutePath {
+  return `/${segment(categorySlug)}/${segment(postSlug)}`;
+}
+
+/** A category's page. */
+export function categoryRoute(categorySlug: string): RoutePath {
+  return `/${segment(categorySlug)}`;
 }
 
 /** Video details of one video, by its `_id`. */
 export function videoDetailsRoute(id: string): Href {
   return { pathname: "/videodetails", params: { _id: id } };
+}
+
+/** The same, written out as one path with its query. */
+export function videoDetailsPath(id: string): RoutePath {
+  return `/videodetails?_id=${encodeURIComponent(id)}`;
 }
 
 /** The code screen for a number: sign-in ("true") or sign-up ("false"). */
