@@ -28,6 +28,14 @@ const floorZones = Object.entries(below).map(([folder, allowed]) => ({
     : `src/${folder} is the ground floor: it imports nothing else from src/.`,
 }));
 
+// A path the app navigates to comes from the route table in src/lib/routes.ts.
+const literalPath = /^(Literal|TemplateLiteral|ObjectExpression)$/;
+const routeMessage = "Take the path from @/lib/routes, not a literal at the call.";
+const literalRouteSelectors = [
+  `CallExpression:matches([callee.object.name='router'], [callee.object.property.name='router'])[callee.property.name=/^(push|replace|navigate|dismissTo)$/]:matches([arguments.0.type=${literalPath}], [arguments.0.expression.type=${literalPath}])`,
+  `JSXOpeningElement[name.name=/^(Link|Redirect)$/] > JSXAttribute[name.name='href']:matches([value.type='Literal'], [value.expression.type=${literalPath}])`,
+].map((selector) => ({ selector, message: routeMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-android/*", ".expo/*", "e2e/artifacts/*"] },
@@ -54,6 +62,7 @@ module.exports = defineConfig([
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
       "import/no-restricted-paths": ["error", { basePath: __dirname, zones: floorZones }],
+      "no-restricted-syntax": ["error", ...literalRouteSelectors],
     },
   },
   {

@@ -15,6 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { routes } from "@/lib/routes";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
@@ -24,8 +25,6 @@ import {
 } from "@/platform/imagePicker";
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
-
-const moreTabRoute = "/(authenticated)/(tabs)/Setting";
 
 /** Every profile save and upload, so "Save Changes" waits for all of them. */
 const profileChangeKey = ["profile-change"];
@@ -125,7 +124,7 @@ export function EditProfilePage() {
         lastName: e.lastName === names.lastName ? undefined : e.lastName,
       }));
       showAlert("Success", "User updated successfully", [
-        { text: "OK", onPress: () => router.dismissTo(moreTabRoute) },
+        { text: "OK", onPress: () => router.dismissTo(routes.moreTab) },
       ]);
     } catch (error) {
       if (!isSessionGone(error)) showAlert("Error", "Failed to update user. Please try again.");

@@ -13,6 +13,7 @@ import {
 
 import { showAlert } from "@/platform/alert";
 import { inAppBrowser } from "@/platform/inAppBrowser";
+import { verifyRoute } from "@/lib/routes";
 import { Colors, defaultStyles } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
@@ -24,7 +25,6 @@ import { SignInMethod } from "./SignInMethod";
 import { usePhoneEntry } from "./usePhoneEntry";
 import { useSignInCode } from "./usePhoneCode";
 import { useWarmUpBrowser } from "./useWarmUpBrowser";
-import { verifyRoute } from "./verifyRoute";
 
 inAppBrowser.completePendingSession();
 

@@ -9,7 +9,7 @@ import type { AuthUser } from "@/platform/auth";
 import { useLocalAuthState } from "@/platform/auth/local";
 import * as share from "@/platform/share";
 import { storage } from "@/platform/storage";
-import { authMethodKey } from "@/shell/startup/routes";
+import { authMethodKey } from "@/shell/startup/session";
 import { useGuestStore, useLanguageStore, useThemeStore } from "@/shell/stores";
 import { deferred } from "@test/authFake";
 import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";

@@ -18,7 +18,7 @@ import { errorMessage } from "@/lib/errors";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useAuth, useUser } from "@/platform/auth";
 import { shareMessage } from "@/platform/share";
-import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
+import { routes } from "@/lib/routes";
 import { useLanguageStore, useThemeStore, type Language } from "@/shell/stores";
 
 import { appShare, nameLines, showsSettings, versionLabel } from "./moreTab";
@@ -88,7 +88,7 @@ function LoginRequired({ colors }: { colors: Palette }) {
     } catch {
       return;
     }
-    router.push(welcomeRoute);
+    router.push(routes.welcome);
   };
   return (
     <View style={styles.panel} testID="setting.loginRequired">
@@ -167,7 +167,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
           onPress: async () => {
             try {
               await action();
-              router.replace(welcomeRoute);
+              router.replace(routes.welcome);
             } catch (error) {
               console.error(failureLog, errorMessage(error));
               // A session the service ended is told by the expiry path instead.
@@ -215,7 +215,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
   const changeLanguage = (choice: Language) => {
     setLanguage(choice);
     closeLanguageModal();
-    router.push(newsTabRoute);
+    router.push(routes.newsTab);
   };
 
   const closePreview = () => {
@@ -223,7 +223,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
     if (previewTimer.current) clearTimeout(previewTimer.current);
     previewTimer.current = setTimeout(() => {
       previewTimer.current = null;
-      router.push("/editprofile");
+      router.push(routes.editProfile);
     }, previewOpenDelayMs);
   };
 
@@ -293,7 +293,7 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
             title="Edit Profile"
             icon="pencil-square-o"
             detail="Modify your account information"
-            onPress={open("/editprofile")}
+            onPress={open(routes.editProfile)}
             testID="setting.row.editprofile"
             colors={colors}
           />
@@ -312,14 +312,14 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
           <Row
             title="Help Center"
             icon="info-circle"
-            onPress={open("/helpcenter")}
+            onPress={open(routes.helpCenter)}
             arrow
             colors={colors}
           />
           <Row
             title="Send feedback"
             icon="envelope-o"
-            onPress={open("/feedback")}
+            onPress={open(routes.feedback)}
             arrow
             colors={colors}
           />
@@ -329,28 +329,28 @@ function SettingsPage({ colors, signOut, deleteUser }: PageProps) {
           <Row
             title="About Us"
             icon="address-card"
-            onPress={open("/aboutus")}
+            onPress={open(routes.aboutUs)}
             arrow
             colors={colors}
           />
           <Row
             title="Terms of Use"
             icon="check-square-o"
-            onPress={open("/termofuse")}
+            onPress={open(routes.termsOfUse)}
             arrow
             colors={colors}
           />
           <Row
             title="Channel Number"
             icon="th"
-            onPress={open("/channelno")}
+            onPress={open(routes.channelNumbers)}
             arrow
             colors={colors}
           />
           <Row
             title="Privacy Policy"
             icon="book"
-            onPress={open("/privacypolicy")}
+            onPress={open(routes.privacyPolicy)}
             arrow
             colors={colors}
           />

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "@/platform/alert";
+import { routes, verifyRoute } from "@/lib/routes";
 import { Colors, defaultStyles } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
@@ -10,7 +11,6 @@ import { isValidSignUpNumber, signUpPhoneNumber } from "./phoneNumber";
 import { PhoneNumberRow } from "./PhoneNumberRow";
 import { usePhoneEntry } from "./usePhoneEntry";
 import { useSignUpCode } from "./usePhoneCode";
-import { verifyRoute } from "./verifyRoute";
 
 export function Page() {
   const router = useRouter();
@@ -33,7 +33,7 @@ export function Page() {
       console.error("SignUp error:", describeFailure(error));
       const failure = signUpFailure(error);
       showAlert(failure.title, failure.message, [{ text: "OK" }]);
-      if (failure.openLogin) router.push("/login");
+      if (failure.openLogin) router.push(routes.login);
     }
   };
 
@@ -48,7 +48,7 @@ export function Page() {
       <Pressable
         accessibilityRole="link"
         testID="signup.login"
-        onPress={() => router.replace("/login")}
+        onPress={() => router.replace(routes.login)}
       >
         <Text style={defaultStyles.textLink}>Already have an account? Log in</Text>
       </Pressable>

@@ -7,7 +7,7 @@ import { AuthServiceError } from "@/platform/auth";
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
 import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
 import { useResendLock } from "./useResendLock";
-import { verifyRoute } from "./verifyRoute";
+import { verifyRoute } from "@/lib/routes";
 
 jest.mock("@/platform/auth", () =>
   jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),

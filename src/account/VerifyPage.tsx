@@ -3,10 +3,11 @@ import { useCallback, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { routes } from "@/lib/routes";
 import { showAlert } from "@/platform/alert";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
-import { authMethodKey, newsTabRoute } from "@/shell/startup/routes";
+import { authMethodKey } from "@/shell/startup/session";
 import { Colors, defaultStyles } from "@/lib/theme";
 
 import { describeFailure, failureText, otpAlertTitle, otpFailureMessage } from "./authFailures";
@@ -38,7 +39,7 @@ export function VerifyPage() {
     try {
       if (!(await attempt.mutateAsync(value))) return;
       console.log("Login Successful...");
-      router.push(newsTabRoute);
+      router.push(routes.newsTab);
     } catch (error) {
       console.error("Error: ", describeFailure(error));
       showToast(`Sign-in failed: ${failureText(error)}`, "short");
@@ -63,7 +64,7 @@ export function VerifyPage() {
     } catch (error) {
       console.error("Failed to store auth method:", errorMessage(error));
     }
-    router.replace(newsTabRoute);
+    router.replace(routes.newsTab);
   };
 
   // Every change that leaves six characters starts one attempt, unless one is still running.
@@ -93,7 +94,7 @@ export function VerifyPage() {
   }, [locked, resending, signin, signInCode, signUpCode, phone, lock]);
 
   // Any web page can link here: a text the number screens never make goes to sign-in.
-  if (!isEnteredPhoneNumber(phone)) return <Redirect href="/login" />;
+  if (!isEnteredPhoneNumber(phone)) return <Redirect href={routes.login} />;
 
   return (
     <View style={defaultStyles.container} testID="verify">

@@ -15,7 +15,7 @@ import {
 } from "react-native";
 
 import { useAuth } from "@/platform/auth";
-import { newsTabRoute } from "@/shell/startup/routes";
+import { routes } from "@/lib/routes";
 import { useGuestStore } from "@/shell/stores";
 import { defaultStyles } from "@/lib/theme";
 
@@ -84,7 +84,7 @@ export function Page() {
     if (!isLoaded) return;
     setGuest(true);
     try {
-      router.push(newsTabRoute);
+      router.push(routes.newsTab);
       console.log("Guest signed in!");
     } catch (err) {
       console.error("Error signing in as guest:", { err });
@@ -124,12 +124,12 @@ export function Page() {
             <Text style={styles.guest}>Continue as a Guest</Text>
           </Pressable>
           <View className="flex-row mt-5" style={styles.row}>
-            <Link href="/login" asChild>
+            <Link href={routes.login} asChild>
               <Pressable accessibilityRole="link" testID="welcome.login" style={loginPill}>
                 <Text style={defaultStyles.buttonText}>Log in</Text>
               </Pressable>
             </Link>
-            <Link href="/signup" asChild>
+            <Link href={routes.signup} asChild>
               <Pressable accessibilityRole="link" testID="welcome.signup" style={signupPill}>
                 <Text style={[defaultStyles.buttonText, styles.signupText]}>Sign up</Text>
               </Pressable>

@@ -3,7 +3,7 @@ import { useCallback } from "react";
 
 import { useSSO, type OAuthStrategy } from "@/platform/auth";
 import { inAppBrowser } from "@/platform/inAppBrowser";
-import { newsTabRoute } from "@/shell/startup/routes";
+import { routes } from "@/lib/routes";
 
 import { loggableErrors } from "./authFailures";
 import { useWarmUpBrowser } from "./useWarmUpBrowser";
@@ -33,7 +33,7 @@ function useOAuthSignIn(strategy: OAuthStrategy, failureText: string): () => Pro
       }
       if (!setActive) throw new Error("The flow gave no way to activate its session");
       await setActive({ session: createdSessionId });
-      router.replace(newsTabRoute);
+      router.replace(routes.newsTab);
     } catch (error) {
       const errors = loggableErrors(error);
       if (errors) console.error("Detailed errors:", JSON.stringify(errors, null, 2));

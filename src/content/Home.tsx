@@ -111,7 +111,7 @@ export function Home() {
     [liveVideoId, mute, onToggleMute, onEnded, colorScheme, play, mini],
   );
 
-  const openPost = useCallback((post: NewsPost) => router.push(postRoute(post) as never), [router]);
+  const openPost = useCallback((post: NewsPost) => router.push(postRoute(post)), [router]);
 
   const setActiveItem = useCallback(
     (index: number) => {

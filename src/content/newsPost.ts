@@ -1,6 +1,7 @@
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { isRecord, text } from "@/lib/narrow";
+import { articleRoute, type RoutePath } from "@/lib/routes";
 import { shareMessage } from "@/platform/share";
 
 interface PostCategory {
@@ -80,15 +81,13 @@ function firstCategorySlug(post: NewsPost): string {
 }
 
 /** The article route of a post: its first category's slug (or the fallback), then its slug. */
-export function postRoute(post: NewsPost, fallbackSlug: string = fallbackCategorySlug): string {
-  const category = firstCategorySlug(post) || fallbackSlug;
-  return `/${encodeURIComponent(category)}/${encodeURIComponent(post.slug)}`;
+export function postRoute(post: NewsPost, fallbackSlug: string = fallbackCategorySlug): RoutePath {
+  return articleRoute(firstCategorySlug(post) || fallbackSlug, post.slug);
 }
 
 /** The post's public address on the main web server. */
 export function postShareUrl(post: NewsPost): string {
-  const category = firstCategorySlug(post) || fallbackCategorySlug;
-  return `${settings.mainWebUrl}/${encodeURIComponent(category)}/${encodeURIComponent(post.slug)}`;
+  return `${settings.mainWebUrl}${postRoute(post)}`;
 }
 
 export async function sharePost(post: NewsPost): Promise<void> {

@@ -2,7 +2,7 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { newsTabRoute } from "@/shell/startup/routes";
+import { shownPaths } from "@/lib/routes";
 
 import {
   aboutIntro,
@@ -56,7 +56,7 @@ export function AboutUsPage() {
         accessibilityRole="button"
         accessibilityLabel="Read more hyper local news"
         accessibilityHint="Double-tap to read more articles."
-        onPress={() => router.dismissTo(newsTabRoute)}
+        onPress={() => router.dismissTo(shownPaths.newsTab)}
         style={styles.readMore}
       >
         <Text style={styles.readMoreLabel}>Read More News</Text>

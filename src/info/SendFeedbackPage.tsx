@@ -3,10 +3,10 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 
 import { settings } from "@/config";
+import { routes } from "@/lib/routes";
 import { showAlert } from "@/platform/alert";
 import { openMailDraft } from "@/platform/mailDraft";
 import { goBackOr } from "@/shell/BackArrow";
-import { newsTabRoute } from "@/shell/startup/routes";
 
 import { InfoPage, type, useInfoPalette } from "./InfoPage";
 
@@ -36,7 +36,7 @@ export function SendFeedbackPage() {
           setName("");
           setEmail("");
           setMessage("");
-          goBackOr(router, newsTabRoute);
+          goBackOr(router, routes.newsTab);
         },
       },
     ]);

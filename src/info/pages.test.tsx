@@ -48,7 +48,7 @@ const routes = {
 /** Opens `path` over the More tab, as its rows do. */
 function openFromMoreTab(path: string) {
   const rendered = renderRouter(routes, { initialUrl: "/Setting" });
-  act(() => router.push(path as never));
+  act(() => router.push(path));
   return rendered;
 }
 

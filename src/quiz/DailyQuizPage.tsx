@@ -14,9 +14,9 @@ import {
 
 import { errorMessage } from "@/lib/errors";
 import { toFailure } from "@/lib/failure";
+import { routes } from "@/lib/routes";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
-import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
@@ -200,7 +200,7 @@ export function DailyQuizPage() {
   const [winnerOpen, setWinnerOpen] = useState(false);
 
   if (!signedIn || !userId)
-    return <LoginRequired onSignIn={() => router.push(welcomeRoute)} look={look} />;
+    return <LoginRequired onSignIn={() => router.push(routes.welcome)} look={look} />;
 
   if (quiz.loading) {
     return (
@@ -212,7 +212,7 @@ export function DailyQuizPage() {
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
-    else router.replace(newsTabRoute);
+    else router.replace(routes.newsTab);
   };
 
   return (

@@ -2,7 +2,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
-import { newsTabRoute } from "./startup/routes";
+import { routes } from "@/lib/routes";
+
 import { useThemeStore } from "./stores";
 
 type Router = ReturnType<typeof useRouter>;
@@ -21,7 +22,7 @@ export interface BackArrowProps {
 }
 
 /** A page's own 34-point back arrow, black on the light theme and white on the dark. */
-export function BackArrow({ testID, fallback = newsTabRoute, style }: BackArrowProps) {
+export function BackArrow({ testID, fallback = routes.newsTab, style }: BackArrowProps) {
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   return (

@@ -1,8 +1,8 @@
 import { Stack, useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { routes } from "@/lib/routes";
 import { useAuth } from "@/platform/auth";
-import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
 import { Colors } from "@/lib/theme";
 
@@ -15,7 +15,7 @@ export function NotFoundScreen() {
   const isguest = useGuestStore((s) => s.isguest);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   // The News tab is for readers who are signed in or chose to read as guests.
-  const target = isSignedIn || isguest ? newsTabRoute : welcomeRoute;
+  const target = isSignedIn || isguest ? routes.newsTab : routes.welcome;
 
   return (
     <View
@@ -29,7 +29,7 @@ export function NotFoundScreen() {
       <Pressable
         testID="notFound.news"
         accessibilityRole="button"
-        onPress={() => router.replace(target as never)}
+        onPress={() => router.replace(target)}
         style={styles.button}
       >
         <Text style={styles.buttonText}>Go to News</Text>

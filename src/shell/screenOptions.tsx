@@ -3,6 +3,7 @@ import { Link, router, type NativeStackNavigationOptions } from "expo-router";
 import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { routes } from "@/lib/routes";
 import { Colors } from "@/lib/theme";
 
 import { CustomHeader } from "./header/CustomHeader";
@@ -28,7 +29,7 @@ function HeaderBackArrow() {
 
 function HelpLink() {
   return (
-    <Link href="/help" asChild>
+    <Link href={routes.help} asChild>
       <Pressable accessibilityRole="link" accessibilityLabel="Help" testID="stack.help">
         <Ionicons name="help-circle-outline" size={34} color={iconColor} />
       </Pressable>

@@ -5,14 +5,13 @@ import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
+import { routes } from "@/lib/routes";
 import { SquareAds } from "@/ads/SquareAds";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
 import { default_thumb } from "@/lib/theme";
 import { useScreenFocused } from "@/shell/useScreenFocused";
-
-import { newsTabRoute } from "@/shell/startup/routes";
 
 import { extractYoutubeId, metaLine } from "../postUtils";
 import { ArticleBodyBoundary } from "./ArticleBodyBoundary";
@@ -80,7 +79,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
-    else router.replace(newsTabRoute as never);
+    else router.replace(routes.newsTab);
   };
 
   return (

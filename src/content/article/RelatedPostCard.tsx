@@ -3,6 +3,7 @@ import { memo } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
+import { videoDetailsRoute } from "@/lib/routes";
 import { default_thumb, picturePlaceholder } from "@/lib/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
@@ -31,9 +32,9 @@ function RelatedPostCardView({
   const dark = colorScheme === "dark";
   const open = () => {
     if (item.content === "video") {
-      router.push({ pathname: "/videodetails", params: { _id: item._id } } as never);
+      router.push(videoDetailsRoute(item._id));
     } else {
-      router.push(postRoute(item, fallbackCategory || fallbackCategorySlug) as never);
+      router.push(postRoute(item, fallbackCategory || fallbackCategorySlug));
     }
   };
   return (

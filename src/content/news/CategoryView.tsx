@@ -14,9 +14,9 @@ import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import { postRoute, type NewsPost } from "@/content/newsPost";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
+import { routes } from "@/lib/routes";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
-import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { categoryRow, newsListTuning, postKey } from "./feedLayout";
@@ -46,12 +46,12 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   // The Home item's own page is the feed: go back to it rather than load anything.
   useEffect(() => {
     if (!hasCategory || !isHome) return;
-    const timer = setTimeout(() => router.replace(newsTabRoute as never), 0);
+    const timer = setTimeout(() => router.replace(routes.newsTab), 0);
     return () => clearTimeout(timer);
   }, [hasCategory, isHome, router]);
 
   const openPost = useCallback(
-    (post: NewsPost) => router.push(postRoute(post, slug) as never),
+    (post: NewsPost) => router.push(postRoute(post, slug)),
     [router, slug],
   );
 

@@ -30,10 +30,7 @@ export function Search() {
   const [side] = useState(() => Dimensions.get("window").width * 0.25);
   const search = useSearch(searchQuery);
 
-  const openPost = useCallback(
-    (post: NewsPost) => router.push(searchTarget(post) as never),
-    [router],
-  );
+  const openPost = useCallback((post: NewsPost) => router.push(searchTarget(post)), [router]);
   const renderNewsItem = useCallback(
     ({ item }: ListRenderItemInfo<NewsPost>) => (
       <SearchResultRow post={item} dark={dark} side={side} onOpen={openPost} />

@@ -1,4 +1,7 @@
+import type { Href } from "expo-router";
+
 import { settings } from "@/config";
+import { videoDetailsRoute } from "@/lib/routes";
 
 import { postRoute, type NewsPost } from "../newsPost";
 import { getYouTubeThumbnailUrl } from "../postUtils";
@@ -35,9 +38,7 @@ export function categoriesLine(post: NewsPost): string {
 const searchFallbackCategory = "home";
 
 /** Where a tap on a row goes: video details by id, or the article route. */
-export function searchTarget(
-  post: NewsPost,
-): string | { pathname: string; params: { _id: string } } {
-  if (isVideoPost(post)) return { pathname: "/videodetails", params: { _id: post._id } };
+export function searchTarget(post: NewsPost): Href {
+  if (isVideoPost(post)) return videoDetailsRoute(post._id);
   return postRoute(post, searchFallbackCategory);
 }

@@ -15,12 +15,12 @@ import {
 } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { routes } from "@/lib/routes";
 import { isWebAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
 import { goBackOr } from "@/shell/BackArrow";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
-import { newsTabRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 
 import { formatDateTime } from "./formatDateTime";
@@ -163,7 +163,7 @@ export function VideoDetails() {
       <View>
         {media}
         <Pressable
-          onPress={() => goBackOr(router, newsTabRoute)}
+          onPress={() => goBackOr(router, routes.newsTab)}
           accessibilityRole="button"
           accessibilityLabel="Go back"
           style={styles.back}

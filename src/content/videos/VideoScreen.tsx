@@ -13,6 +13,7 @@ import {
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { capFontScale } from "@/content/capFontScale";
+import { videoDetailsRoute } from "@/lib/routes";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useThemeStore, type ColorScheme } from "@/shell/stores";
@@ -107,8 +108,7 @@ export const VideoScreen = memo(function VideoScreen() {
   }, []);
 
   const openVideo = useCallback(
-    (video: VideoPost) =>
-      router.push({ pathname: "/videodetails", params: { _id: video._id } } as never),
+    (video: VideoPost) => router.push(videoDetailsRoute(video._id)),
     [router],
   );
 

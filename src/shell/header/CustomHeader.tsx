@@ -16,8 +16,8 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { routes, shownPaths } from "@/lib/routes";
 import { isTablet, responsiveHeaderDimensions as dims } from "@/shell/sizing";
-import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useSearchStore, useThemeStore, type Language } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
@@ -27,9 +27,6 @@ import { LanguageChooser } from "./LanguageChooser";
 const brandIcon = require("../../../assets/images/tavro_icon.png");
 const quizIcon = require("../../../assets/images/question.png");
 
-const searchRoute = "/(authenticated)/Search";
-const searchPath = "/Search";
-const quizRoute = "/SpinAndWin";
 export const searchFocusDelayMs = 100;
 const blinkHalfMs = 500;
 
@@ -66,7 +63,7 @@ export function CustomHeader() {
   const inputRef = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const onSearchScreen = pathname === searchPath;
+  const onSearchScreen = pathname === shownPaths.search;
   // The accessible names begin with the visible text, so a spoken command matches them.
   const languageMark = language === "English" ? "ଅ/A" : "A/ଅ";
   const closeIcon = searchQuery === "" && onSearchScreen ? "arrow-back" : "close";
@@ -81,7 +78,8 @@ export function CustomHeader() {
   // The News tab takes this screen's place: inside the tab group a tab replaces a tab; above it,
   // the screens go back down to the tab group there is, so no second one opens.
   const inTabGroup = segments[0] === "(authenticated)" && segments[1] === "(tabs)";
-  const goHome = () => (inTabGroup ? router.replace(newsTabRoute) : router.dismissTo(newsTabRoute));
+  const goHome = () =>
+    inTabGroup ? router.replace(routes.newsTab) : router.dismissTo(routes.newsTab);
 
   const handleSearchPress = () => {
     setShowSearch(true);
@@ -91,7 +89,7 @@ export function CustomHeader() {
 
   const handleSearch = () => {
     if (useSearchStore.getState().searchQuery.trim() === "") return;
-    if (!onSearchScreen) router.push(searchRoute);
+    if (!onSearchScreen) router.push(routes.search);
   };
 
   const handleCloseSearch = () => {
@@ -108,7 +106,7 @@ export function CustomHeader() {
     setShowSearch(false);
   };
 
-  const handlePress = () => router.push(quizRoute);
+  const handlePress = () => router.push(routes.quiz);
 
   const openLanguageModal = () => setLanguageOpen(true);
   const closeLanguageModal = () => setLanguageOpen(false);

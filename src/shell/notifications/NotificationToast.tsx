@@ -5,9 +5,10 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from "re
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { errorMessage } from "@/lib/errors";
+import { isAuthenticatedPath, routes } from "@/lib/routes";
 import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
-import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
+import { postLoginRedirectKey } from "@/shell/startup/session";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
 import { Colors } from "@/lib/theme";
 
@@ -91,11 +92,11 @@ export function NotificationToast({
       if (isAuthenticatedPath(route) && !isSignedIn && !isguest) {
         console.log("[TOAST] Auth required, storing for post-login");
         await storage.setItem(postLoginRedirectKey, route);
-        router.replace(welcomeRoute as never);
+        router.replace(routes.welcome);
         return;
       }
       console.log("[TOAST] Navigating to route:", route);
-      router.replace(route as never);
+      router.replace(route);
       await removeStoredRoute();
       console.log("[TOAST] Navigation successful");
     } catch (error) {

@@ -1,6 +1,6 @@
 import { settings } from "@/config";
+import { articleRoute, categoryRoute, isInAppPath, videoDetailsPath } from "@/lib/routes";
 import type { PushData, PushMessage } from "@/platform/push/types";
-import { isInAppPath } from "@/shell/startup/routes";
 
 /** Only non-empty texts count as present. */
 const present = (value: unknown): value is string => typeof value === "string" && value !== "";
@@ -38,8 +38,6 @@ function deepLinkRoute(value: string): string | null {
   return isInAppPath(route) ? route : null;
 }
 
-const segment = (value: string) => encodeURIComponent(value);
-
 type Rule = (input: PushData) => string | null | undefined;
 
 /** Each rule answers undefined when its keys are absent, null when their value is refused. */
@@ -50,14 +48,11 @@ const rules: [name: string, rule: Rule][] = [
     "category_slug and post_slug",
     (d) =>
       present(d.category_slug) && present(d.post_slug)
-        ? `/${segment(d.category_slug)}/${segment(d.post_slug)}`
+        ? articleRoute(d.category_slug, d.post_slug)
         : undefined,
   ],
-  ["category_slug", (d) => (present(d.category_slug) ? `/${segment(d.category_slug)}` : undefined)],
-  [
-    "videoId",
-    (d) => (present(d.videoId) ? `/videodetails?_id=${encodeURIComponent(d.videoId)}` : undefined),
-  ],
+  ["category_slug", (d) => (present(d.category_slug) ? categoryRoute(d.category_slug) : undefined)],
+  ["videoId", (d) => (present(d.videoId) ? videoDetailsPath(d.videoId) : undefined)],
   ["path", (d) => (present(d.path) ? asInAppRoute(d.path) : undefined)],
   ["route", (d) => (present(d.route) ? asInAppRoute(d.route) : undefined)],
   ["deepLink", (d) => (present(d.deepLink) ? deepLinkRoute(d.deepLink) : undefined)],

@@ -1,5 +1,5 @@
 import { storage } from "@/platform/storage";
-import { isInAppPath } from "@/shell/startup/routes";
+import { isInAppPath } from "@/lib/routes";
 
 export const pendingRouteKey = "PENDING_NOTIFICATION_ROUTE";
 

@@ -2,11 +2,12 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { errorMessage } from "@/lib/errors";
+import { isAuthenticatedPath, routes } from "@/lib/routes";
 import type { AuthUser } from "@/platform/auth";
 import { onMessage, onNotificationOpenedApp } from "@/platform/push/messaging";
 import type { PushMessage, Unsubscribe } from "@/platform/push/types";
 import { storage } from "@/platform/storage";
-import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
+import { postLoginRedirectKey } from "@/shell/startup/session";
 import type { PendingRouteSource } from "@/shell/startup/useStartupNavigation";
 
 import { markLifetimeMs, navigationMarks, openedMarks, preventDuplicate } from "./marks";
@@ -145,7 +146,7 @@ export function useNotifications({
           pending.current = route;
         } else {
           console.log("[BG OPEN] Navigating directly to route:", route);
-          router.replace(route as never);
+          router.replace(route);
           pending.current = null;
           await removeStoredRoute();
         }
@@ -233,12 +234,12 @@ export function usePendingRouteRetry({
           console.log("[EMERGENCY] Auth required for route, redirecting to login");
           await storage.setItem(postLoginRedirectKey, route);
           await removeStoredRoute();
-          router.replace(welcomeRoute as never);
+          router.replace(routes.welcome);
           pending.current = null;
           return;
         }
         console.log("[EMERGENCY] Executing navigation to:", route);
-        router.replace(route as never);
+        router.replace(route);
         await removeStoredRoute();
         pending.current = null;
         console.log("[EMERGENCY] Navigation completed successfully");

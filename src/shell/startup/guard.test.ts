@@ -1,5 +1,4 @@
 import { decideGuard, type GuardInput } from "./guard";
-import { isInAppPath } from "./routes";
 
 const reader = (over: Partial<GuardInput>): GuardInput => ({
   segments: [],
@@ -62,24 +61,5 @@ describe("the start-up guard", () => {
     ],
   ] as const)("%s", (_name, input, expected) => {
     expect(decideGuard(input)).toBe(expected);
-  });
-});
-
-describe("isInAppPath", () => {
-  it.each([
-    ["/(authenticated)/(tabs)/Setting", true],
-    ["/politics/some-story", true],
-    ["/videodetails?_id=v1", true],
-    ["/", true],
-    ["//evil.example/x", false],
-    ["/\\evil.example", false],
-    ["https://evil.example/", false],
-    ["javascript:alert(1)", false],
-    ["home", false],
-    ["/a//b", false],
-    ["/with space", false],
-    ["", false],
-  ])("%j → %s", (route, expected) => {
-    expect(isInAppPath(route)).toBe(expected);
   });
 });

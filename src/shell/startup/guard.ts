@@ -1,4 +1,4 @@
-import { isPublicScreen } from "./routes";
+import { isPublicScreen } from "@/lib/routes";
 
 export interface GuardInput {
   segments: readonly string[];

@@ -1,10 +1,11 @@
 import { usePathname, useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 
+import { routes } from "@/lib/routes";
 import { onSessionExpired } from "@/platform/auth";
 import { showToast } from "@/platform/toast";
 
-import { sessionExpiredMessage, welcomeRoute } from "./routes";
+import { sessionExpiredMessage } from "./session";
 import { useStartupGate } from "./startupGate";
 
 /**
@@ -24,7 +25,7 @@ export function useSessionExpiry(): void {
     let heardBeforeStartup = false;
     const tell = () => {
       showToast(sessionExpiredMessage, "long");
-      if (now.current.pathname !== welcomeRoute) now.current.router.replace(welcomeRoute);
+      if (now.current.pathname !== routes.welcome) now.current.router.replace(routes.welcome);
     };
     const stopWaiting = useStartupGate.subscribe((gate, before) => {
       if (!gate.settled || before.settled) return;

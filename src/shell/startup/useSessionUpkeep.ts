@@ -6,7 +6,7 @@ import { isSessionGone, isSessionRefusal } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 
-import { authMethodKey, sessionExpiredMessage } from "./routes";
+import { authMethodKey, sessionExpiredMessage } from "./session";
 
 export const foregroundRefreshAfterMs = 300_000;
 export const periodicRefreshAfterMs = 1_800_000;

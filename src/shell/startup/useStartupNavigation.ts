@@ -1,21 +1,14 @@
-import { useRouter, useSegments } from "expo-router";
+import { useRouter, useSegments, type Href } from "expo-router";
 import { useEffect, useRef } from "react";
 
 import { errorMessage } from "@/lib/errors";
+import { isAuthenticatedPath, isInAppPath, routes } from "@/lib/routes";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 
 import { decideGuard } from "./guard";
 import { markStartupSettled, useStartupGate } from "./startupGate";
-import {
-  authMethodKey,
-  isAuthenticatedPath,
-  isInAppPath,
-  newsTabRoute,
-  postLoginRedirectKey,
-  sessionExpiredMessage,
-  welcomeRoute,
-} from "./routes";
+import { authMethodKey, postLoginRedirectKey, sessionExpiredMessage } from "./session";
 import type { RefreshOutcome } from "./useSessionUpkeep";
 
 /** A route from a notification waiting to be opened, as the notification paths provide it. */
@@ -96,7 +89,7 @@ export function useStartupNavigation({
   const onSignInScreen = signInScreens.has(firstSegment);
   useEffect(() => {
     if (!isSignedIn || !navigationReady || !isLoaded || !sessionValid || onSignInScreen) return;
-    redirectCheck.current = openPostLoginRedirect((route) => router.replace(route as never));
+    redirectCheck.current = openPostLoginRedirect((route) => router.replace(route));
   }, [isSignedIn, navigationReady, isLoaded, sessionValid, onSignInScreen, router]);
 
   // Start-up navigation: once per launch.
@@ -104,11 +97,11 @@ export function useStartupNavigation({
     if (!navigationReady || !isLoaded || initialNavigationDone.current) return;
     initialNavigationDone.current = true;
     const snapshot = { segments: [...segments], isSignedIn, sessionId, isguest, sessionValid };
-    const replace = (route: string) => router.replace(route as never);
+    const replace = (route: Href) => router.replace(route);
 
     const saveAndWelcome = async (route: string) => {
       await storage.setItem(postLoginRedirectKey, route);
-      replace(welcomeRoute);
+      replace(routes.welcome);
       await pendingRoute.clear();
     };
 
@@ -144,15 +137,15 @@ export function useStartupNavigation({
       if (snapshot.isSignedIn) snapshot.sessionValid = await settledSessionValid();
       switch (decideGuard(snapshot)) {
         case "welcome":
-          replace(welcomeRoute);
+          replace(routes.welcome);
           break;
         case "expired":
           showToast(sessionExpiredMessage, "long");
           useStartupGate.setState({ expiredShown: true });
-          replace(welcomeRoute);
+          replace(routes.welcome);
           break;
         case "home":
-          if (!(await redirectCheck.current)) replace(newsTabRoute);
+          if (!(await redirectCheck.current)) replace(routes.newsTab);
           break;
         case "stay":
           break;
