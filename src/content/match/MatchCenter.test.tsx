@@ -6,6 +6,7 @@ import { Dimensions, PixelRatio, StyleSheet } from "react-native";
 import { settings } from "@/config";
 import { Shorts } from "@/content/shorts/Shorts";
 import { normalize, responsiveHeaderDimensions } from "@/shell/sizing";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
@@ -64,8 +65,7 @@ const sheetShown = () => screen.UNSAFE_getByProps({ animationType: "slide" }).pr
 describe("the match centre", () => {
   let errors: unknown[][];
   beforeEach(() => {
-    errors = [];
-    jest.spyOn(console, "error").mockImplementation((...args) => void errors.push(args));
+    errors = jest.spyOn(console, "error").mock.calls;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -133,6 +133,7 @@ describe("the match centre", () => {
   });
 
   it("shows a failure in red, keeps it through an ignored reply, and clears it on the next list", async () => {
+    expectConsoleError("Error fetching live scores:", failedReplyLogged);
     const seen = serveScores(status(500), { status: "failure", data: [] }, success(match("a")));
     renderWithQuery(<MatchCenter />);
     const failed = await screen.findByText(scoresFailedMessage);
@@ -254,7 +255,7 @@ describe("the match centre", () => {
     expect(screen.queryByText("Match stale")).toBeNull();
   });
 
-  it.each([1, 2])("sizes the banner at font scale %p", (scale) => {
+  it.each([1, 2])("sizes the banner at font scale %p", async (scale) => {
     jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(scale);
     serveScores(success());
     renderWithQuery(<MatchCenter />);
@@ -265,13 +266,13 @@ describe("the match centre", () => {
     expect(style("match.banner.subtitle").fontSize).toBe(h.fontSize.medium * scale);
     expect(style("match.banner").height).toBe(Math.round(normalize(120) * Math.max(scale, 1.1)));
     expect(bannerSizes(scale).iconSize).toBe(h.iconSize * scale);
+    await loaded();
   });
 });
 
 describe("the match centre's hourly reload", () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -5,6 +5,8 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
+
 import { apiBaseUrl, apiClient, toRequestFailure } from "./apiClient";
 
 type Sent = InternalAxiosRequestConfig;
@@ -33,7 +35,7 @@ function answerWith(status: number | "network") {
 describe("apiClient", () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
-    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error");
   });
   afterEach(() => errorLog.mockRestore());
 
@@ -73,6 +75,7 @@ describe("apiClient", () => {
   });
 
   it("logs a failed reply once by message and status only, then rejects", async () => {
+    expectConsoleError(failedReplyLogged);
     answerWith(404);
     await expect(apiClient.get("/article/missing")).rejects.toMatchObject({
       response: { status: 404 },
@@ -99,6 +102,7 @@ describe("apiClient", () => {
   });
 
   it("turns a failed status into a value screens can branch on", async () => {
+    expectConsoleError(failedReplyLogged);
     answerWith(503);
     const failure = await apiClient.get("/category").catch((e: unknown) => e);
     expect(toRequestFailure(failure)).toMatchObject({ kind: "http", status: 503 });
