@@ -10,6 +10,8 @@ import {
   appSettings,
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
   openJourney,
   runJourney,
@@ -135,7 +137,10 @@ describe("Search", () => {
 
   it(`"${few.English}" shows 7 of 7 with no second page; each kind of result opens`, async () => {
     const results = await searchPage(few.English);
-    const journey = await openJourney(stack().browser);
+    // One result's category is unknown to the server, which has no related posts for it.
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(404), failedReply, "Error fetching related posts:"],
+    });
     await runJourney(journey, async (page) => {
       await searchFor(journey, few.English);
       await waitForCount(page, "Showing 7 of 7 results");
@@ -259,7 +264,10 @@ describe("Search", () => {
     ["a first page without results", { body: "empty" }],
   ] as const) {
     it(`${name} shows the failure message, and the next qualifying text recovers`, async () => {
-      const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+      const journey = await openJourney(stack().browser, {
+        viewport: { width: 390, height: 844 },
+        expectedErrors: [failedStatus(500), failedReply, "Error fetching search results:"],
+      });
       await runJourney(journey, async (page) => {
         await control("POST", "/__control/faults", {
           server: "api",
