@@ -6,9 +6,12 @@ import type { Page } from "playwright-core";
 import {
   appSettings,
   control,
+  droppedRequest,
   enterAsGuest,
+  failedStatus,
   loggedRequests,
   openJourney,
+  pauseClock,
   useStack,
   visible,
   type Journey,
@@ -90,17 +93,26 @@ async function waitForTitle(page: Page, title: string, timeoutMs = 5000) {
   assert.fail(`the current story is "${seen}", not "${title}"`);
 }
 
-/** The bars of the current story: the share of each that is filled, rounded to tenths. */
-const bars = (page: Page) =>
-  currentStory(page)
-    .getByTestId("insights.bar")
-    .evaluateAll((tracks) =>
-      tracks.map((track) => {
-        const fill = track.firstElementChild as HTMLElement | null;
-        const whole = track.getBoundingClientRect().width;
-        return fill ? Math.round((fill.getBoundingClientRect().width / whole) * 10) / 10 : 0;
-      }),
-    );
+/**
+ * In the page: the bars of the current story, the share of each that is filled, rounded to
+ * tenths; with `want`, whether its first bars read so.
+ */
+const readBars = (want?: number[]) => {
+  const tracks = document.querySelectorAll(
+    '[data-testid="insights.story.current"]:not([aria-hidden="true"] *) [data-testid="insights.bar"]',
+  );
+  const read = Array.from(tracks, (track) => {
+    const fill = track.firstElementChild;
+    const whole = track.getBoundingClientRect().width;
+    return fill ? Math.round((fill.getBoundingClientRect().width / whole) * 10) / 10 : 0;
+  });
+  return want ? want.every((share, i) => read[i] === share) : read;
+};
+
+const bars = (page: Page) => page.evaluate(readBars, undefined) as Promise<number[]>;
+
+/** Waits for the first bars of the current story to read `want`. */
+const untilBars = (page: Page, want: number[]) => page.waitForFunction(readBars, want);
 
 const pagerTop = (page: Page) =>
   visible(page, "insights.pager").evaluate((el) => Math.round(el.scrollTop));
@@ -140,6 +152,7 @@ describe("the Insights stories", () => {
     const english = await storyPage("English", 1);
     const journey = await openJourney(stack().browser);
     const { page } = journey;
+    await page.clock.install();
     try {
       await openShorts(journey);
       await control("DELETE", "/__control/requests");
@@ -177,17 +190,22 @@ describe("the Insights stories", () => {
       assert.equal((await bars(page))[0], 1);
       await journey.screenshot("insights-second-picture");
 
-      // Left goes back, then does nothing on the first picture; right goes forward.
+      // Left goes back, then does nothing on the first picture; right goes forward. The clock
+      // stands still meanwhile, so no bar grows and no picture moves on between the checks.
+      await pauseClock(page);
       await tap(page, "left");
+      await untilBars(page, [0, 0]);
       assert.deepEqual((await bars(page)).slice(0, 2), [0, 0]);
       await tap(page, "left");
       assert.equal(await currentTitle(page), first.title);
       await tap(page, "right");
+      await untilBars(page, [1]);
       assert.equal((await bars(page))[0], 1);
       assert.equal(
         await currentStory(page).getByTestId("insights.story.caption").innerText(),
         first.images[1].caption ?? "",
       );
+      await page.clock.resume();
 
       await wheel(page);
       await waitForTitle(page, english[1].title ?? "Untitled");
@@ -304,7 +322,9 @@ describe("the Insights stories", () => {
 
   it("shows the error card for each kind of failure, and Try Again loads the stories", async () => {
     const english = await storyPage("English", 1);
-    const journey = await openJourney(stack().browser);
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(500), droppedRequest, "Error fetching stories:"],
+    });
     const { page } = journey;
     const tryAgain = async (fault: Record<string, unknown>, text: string, shot: string) => {
       await control("DELETE", "/__control/faults");
