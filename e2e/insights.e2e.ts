@@ -12,6 +12,7 @@ import {
   loggedRequests,
   openJourney,
   pauseClock,
+  showShortsScene,
   useStack,
   visible,
   type Journey,
@@ -66,31 +67,30 @@ async function openShorts(journey: Journey, language?: "Odia") {
 }
 
 /** Chooses "Insights" and waits for the sub-tab pager to come to rest on it. */
-async function openInsights(page: Page) {
-  await visible(page, "shorts.strip.insights").click();
-  for (let waited = 0; waited < 3000; waited += 50) {
-    const box = await visible(page, "shorts.scene.insights").boundingBox();
-    if (box && Math.abs(box.x) < 1) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail("the Insights scene did not come into view");
-}
+const openInsights = (page: Page) => showShortsScene(page, "insights", "shorts.scene.insights");
 
 const currentStory = (page: Page) => visible(page, "insights.story.current");
 const currentTitle = (page: Page) =>
   currentStory(page).getByTestId("insights.story.title").innerText();
 
 async function waitForTitle(page: Page, title: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let seen = "";
-  while (Date.now() < deadline) {
-    seen = (await currentStory(page).count())
+  try {
+    await page.waitForFunction(
+      (wanted) =>
+        (
+          document.querySelector(
+            '[data-testid="insights.story.current"]:not([aria-hidden="true"] *) [data-testid="insights.story.title"]',
+          ) as HTMLElement | null
+        )?.innerText === wanted,
+      title,
+      { timeout: timeoutMs },
+    );
+  } catch {
+    const seen = (await currentStory(page).count())
       ? await currentTitle(page).catch(() => "")
       : "(not a story)";
-    if (seen === title) return;
-    await page.waitForTimeout(50);
+    assert.fail(`the current story is "${seen}", not "${title}"`);
   }
-  assert.fail(`the current story is "${seen}", not "${title}"`);
 }
 
 /**
@@ -224,8 +224,11 @@ describe("the Insights stories", () => {
       // The story count less one asks for page 2; the strip shows while it is held.
       await holdStories(3000);
       const last = english.length - 1;
+      const askedNext = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === "/api/web-story" && r.url().includes("page=2"),
+      );
       await wheel(page, last - positionOf(4));
-      await page.waitForTimeout(300);
+      await askedNext;
       const asked = await storyRequests();
       assert.deepEqual(
         asked.map((r) => r.query.page),
@@ -244,7 +247,8 @@ describe("the Insights stories", () => {
       assert.equal(strip.height, 60);
       assert.match(strip.after ?? "", /^insights\.(story|ad)/, "the strip follows the last entry");
       assert.ok(strip.last, "nothing follows the strip");
-      await page.waitForTimeout(3000);
+      // Gone once the held page is in.
+      await visible(page, "insights.loadingMore").waitFor({ state: "detached", timeout: 6000 });
       assert.equal(await visible(page, "insights.loadingMore").count(), 0);
 
       // Away on All News and back: page 1 again.
