@@ -9,6 +9,7 @@ import {
   failedReply,
   failedStatus,
   loggedRequests,
+  nextFrames,
   offlineRequest,
   openJourney,
   signedInReader,
@@ -249,9 +250,11 @@ describe("failures a reader can recover from", () => {
       for (const path of ["/v1/client", "/v1/client/sessions/*"]) {
         await control("POST", "/__control/faults", { server: "auth", path, status: 503 });
       }
+      const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/tokens"));
       await page.reload();
       await visible(page, "home.screen").waitFor();
-      await page.waitForTimeout(1000);
+      await (await refreshed).finished();
+      await nextFrames(page);
       const refreshes = (await loggedRequests("auth")).filter((r) => r.path.endsWith("/tokens"));
       assert.ok(refreshes.length >= 1, "the refresh was tried");
       assert.equal(await page.getByText("Session expired. Please sign in again.").count(), 0);
