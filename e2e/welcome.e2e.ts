@@ -25,7 +25,7 @@ describe("a new reader opens the app", () => {
         const v = document.querySelector("video");
         return v !== null && v.muted && v.loop && v.readyState >= 2;
       });
-      await untilStill(page.getByText("Continue as a Guest", { exact: true }));
+      await untilStill(page.getByTestId("welcome.video"));
       await journey.screenshot("welcome");
 
       await page.getByText("Continue as a Guest", { exact: true }).click();
