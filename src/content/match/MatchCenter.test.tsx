@@ -59,7 +59,11 @@ const borderOf = (card: ReturnType<typeof cards>[number]) =>
   StyleSheet.flatten(card.props.style).borderLeftColor;
 /** The reply of the request just seen has been drawn. */
 const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
-const loaded = () => waitFor(() => expect(screen.queryByTestId("match.loading")).toBeNull());
+const loaded = async () => {
+  await waitFor(() => expect(screen.queryByTestId("match.loading")).toBeNull());
+  // The list draws its cards in a batch of its own.
+  await settled();
+};
 const sheetShown = () => screen.UNSAFE_getByProps({ animationType: "slide" }).props.visible;
 
 describe("the match centre", () => {
@@ -152,6 +156,7 @@ describe("the match centre", () => {
 
     fireEvent.press(screen.getByText("Refresh Scores"));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await settled();
     expect(screen.queryByText(scoresFailedMessage)).toBeNull();
     expect(seen).toHaveLength(3);
   });
