@@ -1,15 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import {
   appSettings,
   control,
   enterAsGuest,
+  failedStatus,
   openJourney,
   openSignedIn,
   runJourney,
+  untilStill,
   useStack,
   visible,
   webUrl,
@@ -144,8 +146,8 @@ function findings() {
   };
 }
 
-/** Lets a modal or a pager finish moving. */
-const settle = (page: Page) => page.waitForTimeout(600);
+/** Lets a modal or a pager finish moving, by the element that moves. */
+const settle = (moving: Locator) => untilStill(moving);
 
 describe("accessibility of every screen", () => {
   const stack = useStack();
@@ -183,7 +185,8 @@ describe("accessibility of every screen", () => {
   it("finds nothing serious on the sign-in screens, the code screen and an alert", async () => {
     const phone = "+919812345670";
     await control("POST", "/__control/auth/users", { phoneNumber: phone });
-    const journey = await openJourney(stack().browser);
+    // The unknown number is refused.
+    const journey = await openJourney(stack().browser, { expectedErrors: [failedStatus(422)] });
     const { found, check } = findings();
     await runJourney(journey, async (page) => {
       await page.goto(`${webUrl}/signup`);
@@ -198,7 +201,7 @@ describe("accessibility of every screen", () => {
       await check(page, "login");
       await visible(page, "login.continue").click();
       await visible(page, "alert").waitFor();
-      await settle(page);
+      await settle(visible(page, "alert"));
       await check(page, "the unknown-number alert");
       await visible(page, "alert.button.OK").click();
       await visible(page, "login.phone").fill(phone.slice(3));
@@ -221,7 +224,7 @@ describe("accessibility of every screen", () => {
     const { found, check } = findings();
     await runJourney(journey, async (page) => {
       await visible(page, "quiz.prompt.option.0").waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settle(visible(page, "quiz.prompt.option.0"));
       await check(page, "the daily question");
       await visible(page, "quiz.prompt.close").click();
       await visible(page, "quiz.prompt").waitFor({ state: "detached" });
@@ -257,7 +260,7 @@ describe("accessibility of every screen", () => {
       await check(page, "More");
       await visible(page, "setting.row.language").click();
       await visible(page, "setting.language.chooser").waitFor();
-      await settle(page);
+      await settle(visible(page, "setting.language.chooser"));
       await check(page, "the More tab's language chooser");
       await page.keyboard.press("Escape");
       await visible(page, "setting.language.chooser").waitFor({ state: "detached" });
@@ -268,7 +271,7 @@ describe("accessibility of every screen", () => {
       await visible(page, "alert").waitFor({ state: "detached" });
       await visible(page, "setting.avatar").click();
       await visible(page, "setting.preview").waitFor();
-      await settle(page);
+      await settle(visible(page, "setting.preview"));
       await check(page, "the photo preview");
 
       await page.goto(`${webUrl}/SpinAndWin`);
@@ -276,7 +279,7 @@ describe("accessibility of every screen", () => {
       await check(page, "the quiz question");
       await visible(page, "quiz.winnerButton").click();
       await page.getByText("Name: Sujata Mohanty").waitFor();
-      await settle(page);
+      await settle(page.getByText("Name: Sujata Mohanty"));
       await check(page, "the winner card");
       await visible(page, "quiz.winner.close").click();
       await visible(page, "quiz.winner").waitFor({ state: "detached" });
@@ -307,14 +310,14 @@ describe("accessibility of every screen", () => {
         await strip.getByRole("tab", { name: title }).click();
         await strip.getByRole("tab", { name: title, selected: true }).waitFor();
         await visible(page, shown).first().waitFor();
-        await settle(page);
+        await settle(visible(page, shown));
         await check(page, title);
       }
       await strip.getByRole("tab", { name: "Sports" }).click();
-      await settle(page);
+      await settle(visible(page, "shorts.scene.match"));
       await visible(page, "match.card").first().click();
       await visible(page, "match.sheet.panel").waitFor();
-      await settle(page);
+      await settle(visible(page, "match.sheet.panel"));
       await check(page, "the match sheet");
     });
     assert.deepEqual(found, []);

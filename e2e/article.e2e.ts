@@ -4,7 +4,10 @@ import { describe, it } from "node:test";
 import {
   appSettings,
   control,
+  droppedRequest,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
   openJourney,
   signedInReader,
@@ -203,6 +206,7 @@ describe("the article page", () => {
     });
     await control("DELETE", "/__control/requests");
     const page = await open(`/${category}/${slug}`);
+    journey.expectConsoleErrors(failedStatus(503), failedReply);
     await finish(async () => {
       await page.getByTestId("article.title").getByText(expected.title).waitFor();
       const asked = await loggedRequests("webApp");
@@ -227,6 +231,12 @@ describe("the article page", () => {
       body: "network",
     });
     const page = await open(`/${category}/${slug}`);
+    journey.expectConsoleErrors(
+      failedStatus(500),
+      failedReply,
+      droppedRequest,
+      "Error fetching article fallback:",
+    );
     await finish(async () => {
       await page.getByText("Could not load this article.").waitFor();
       await journey.screenshot("article-error");

@@ -6,7 +6,11 @@ import type { Page } from "playwright-core";
 import {
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
+  nextFrames,
+  offlineRequest,
   openJourney,
   signedInReader,
   useStack,
@@ -34,7 +38,9 @@ describe("failures a reader can recover from", () => {
       delayMs: 60_000,
       times: 1,
     });
-    const journey = await openJourney(stack().browser);
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: ["Error fetching special posts: timeout of 15000ms exceeded"],
+    });
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -52,7 +58,9 @@ describe("failures a reader can recover from", () => {
   });
 
   it("keeps the feed when a later page fails, with a footer that retries it", async () => {
-    const journey = await openJourney(stack().browser);
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(503), failedReply, "Error fetching special posts:"],
+    });
     const { page } = journey;
     try {
       await enterAsGuest(journey);
@@ -86,7 +94,15 @@ describe("failures a reader can recover from", () => {
     for (const path of ["/api/app/category", "/api/app/live-tv"]) {
       await control("POST", "/__control/faults", { server: "api", path, status: 500, times: 1 });
     }
-    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const journey = await openJourney(stack().browser, {
+      viewport: { width: 390, height: 844 },
+      expectedErrors: [
+        failedStatus(500),
+        failedReply,
+        "Failed to fetch Live TV ID:",
+        "Error fetching categories:",
+      ],
+    });
     const { page } = journey;
     const asked = async (path: string) =>
       (await loggedRequests("api")).filter((r) => r.path === path).length;
@@ -119,7 +135,10 @@ describe("failures a reader can recover from", () => {
       status: 500,
       times: 2,
     });
-    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const journey = await openJourney(stack().browser, {
+      viewport: { width: 390, height: 844 },
+      expectedErrors: [failedStatus(500), "Failed to fetch Live TV ID:"],
+    });
     const { page } = journey;
     const player = (label: string) =>
       visible(page, "liveTv.player").getByLabel(`YouTube player ${label} playing unmuted`);
@@ -140,7 +159,17 @@ describe("failures a reader can recover from", () => {
   });
 
   it("fails into each screen's error while the browser is offline, as on a refused connection", async () => {
-    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const journey = await openJourney(stack().browser, {
+      viewport: { width: 390, height: 844 },
+      expectedErrors: [
+        offlineRequest,
+        "Error fetching videos: Network Error",
+        "Error fetching live scores: Network Error",
+        "Error fetching related posts: {kind: network,",
+        "Error fetching article fallback: {kind: network,",
+        "Error fetching ads: Network Error",
+      ],
+    });
     const { page } = journey;
     // Offline, a request fails at once; the request time limit is the most a screen may wait.
     const shown = (testId: string, text: string) =>
@@ -178,7 +207,10 @@ describe("failures a reader can recover from", () => {
   });
 
   it("never shows the previous term's rows under a new term while offline", async () => {
-    const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+    const journey = await openJourney(stack().browser, {
+      viewport: { width: 390, height: 844 },
+      expectedErrors: [offlineRequest, "Error fetching search results: Network Error"],
+    });
     const { page } = journey;
     const field = visible(page, "header").getByLabel("Search input");
     try {
@@ -203,7 +235,14 @@ describe("failures a reader can recover from", () => {
   it("keeps a signed-in reader signed in while the auth service answers 503", async () => {
     // A phone reader's session is refreshed at every start.
     const reader = await signedInReader({ auth_method: "phone" });
-    const journey = await openJourney(stack().browser, { initScript: reader.initScript });
+    const journey = await openJourney(stack().browser, {
+      initScript: reader.initScript,
+      expectedErrors: [
+        failedStatus(503),
+        "Failed to load auth client: Auth service unavailable (503)",
+        "Error refreshing session token: Auth service unavailable (503)",
+      ],
+    });
     const { page } = journey;
     try {
       await page.goto(webUrl);
@@ -211,9 +250,11 @@ describe("failures a reader can recover from", () => {
       for (const path of ["/v1/client", "/v1/client/sessions/*"]) {
         await control("POST", "/__control/faults", { server: "auth", path, status: 503 });
       }
+      const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/tokens"));
       await page.reload();
       await visible(page, "home.screen").waitFor();
-      await page.waitForTimeout(1000);
+      await (await refreshed).finished();
+      await nextFrames(page);
       const refreshes = (await loggedRequests("auth")).filter((r) => r.path.endsWith("/tokens"));
       assert.ok(refreshes.length >= 1, "the refresh was tried");
       assert.equal(await page.getByText("Session expired. Please sign in again.").count(), 0);

@@ -5,13 +5,14 @@ import { createServer, type Server } from "node:http";
 import { basename, extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { after, before, beforeEach } from "node:test";
+import { after, afterEach, before, beforeEach } from "node:test";
 
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { startDevserver } from "../devserver";
 import { readConfig } from "../devserver/config";
 import { readPortBase, readSettings } from "../src/config/schema";
+import type { DeckStand } from "../src/platform/CardDeck";
 
 /** The settings the web export was built with, when built from this same environment. */
 export const appSettings = readSettings(process.env);
@@ -130,19 +131,49 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A console error a journey expects: a text matches the line itself or its start. */
+export type ExpectedLine = string | RegExp;
+
+/** The browser's own line for a reply with a failure status. */
+export const failedStatus = (status: number) =>
+  `Failed to load resource: the server responded with a status of ${status} `;
+
+/** The browser's own line for a request whose connection closed without a reply. */
+export const droppedRequest = "Failed to load resource: net::ERR_EMPTY_RESPONSE";
+
+/** The browser's own line for a request made while it is offline. */
+export const offlineRequest = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
+
+/** The shared API client's line for a reply with a failure status. */
+export const failedReply = "Error message: Request failed with status code";
+
 export interface Journey {
   page: Page;
   /** Uncaught page errors and console errors seen so far. */
   errors: string[];
   consoleErrors: string[];
+  /** Declares console errors the journey expects from here on. */
+  expectConsoleErrors(...lines: ExpectedLine[]): void;
+  /** The console errors seen so far that the journey did not declare. */
+  unexpectedConsoleErrors(): string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
-/** A phone-sized page that records every page error. */
+export interface JourneyOptions {
+  viewport?: { width: number; height: number };
+  initScript?: string;
+  /** Console errors the journey expects; any other fails it. */
+  expectedErrors?: ExpectedLine[];
+}
+
+/** The journeys opened since the current test began, for the check after it. */
+const openedInTest: Journey[] = [];
+
+/** A phone-sized page that records every page error and console error. */
 export async function openJourney(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; initScript?: string } = {},
+  options: JourneyOptions = {},
 ): Promise<Journey> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -160,10 +191,19 @@ export async function openJourney(
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   mkdirSync(artifactsDir, { recursive: true });
-  return {
+  const expected: ExpectedLine[] = [...(options.expectedErrors ?? [])];
+  const journey: Journey = {
     page,
     errors,
     consoleErrors,
+    expectConsoleErrors: (...lines) => void expected.push(...lines),
+    unexpectedConsoleErrors: () =>
+      consoleErrors.filter(
+        (line) =>
+          !expected.some((want) =>
+            typeof want === "string" ? line.startsWith(want) : want.test(line),
+          ),
+      ),
     async screenshot(name) {
       const path = join(artifactsDir, `${name}.png`);
       await page.screenshot({ path });
@@ -171,6 +211,17 @@ export async function openJourney(
     },
     close: () => context.close(),
   };
+  openedInTest.push(journey);
+  return journey;
+}
+
+/** Fails the test if a journey it opened met a page error or a console error it did not expect. */
+function checkJourneysOfTest(): void {
+  const journeys = openedInTest.splice(0);
+  for (const journey of journeys) {
+    assert.deepEqual(journey.errors, [], "page errors");
+    assert.deepEqual(journey.unexpectedConsoleErrors(), [], "unexpected console errors");
+  }
 }
 
 export async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -226,16 +277,26 @@ export async function signedInReader(
   return { initScript, userId: session.userId };
 }
 
-/** A signed-in reader's page, opened at `path`. */
+export interface SignedInOptions extends Omit<JourneyOptions, "initScript"> {
+  /** Storage entries the page starts with. */
+  storage?: Record<string, string>;
+  /** The reader's fields, as `/__control/auth/sessions` takes them. */
+  user?: Record<string, string>;
+  /** The testID of the screen to wait for. */
+  screen?: string;
+}
+
+/** A signed-in reader's page, opened at `path` (and its screen shown, when named). */
 export async function openSignedIn(
   browser: Browser,
   path: string,
-  options: { viewport?: { width: number; height: number } } = {},
-): Promise<Journey> {
-  const { initScript } = await signedInReader();
+  { storage, user, screen, ...options }: SignedInOptions = {},
+): Promise<Journey & { userId: string }> {
+  const { initScript, userId } = await signedInReader(storage, user);
   const journey = await openJourney(browser, { ...options, initScript });
   await journey.page.goto(`${webUrl}${path}`);
-  return journey;
+  if (screen) await visible(journey.page, screen).waitFor();
+  return Object.assign(journey, { userId });
 }
 
 /** Runs a journey's steps, then checks that the page met no error; closes it either way. */
@@ -281,8 +342,10 @@ export function useStack(): () => Stack {
     await stack?.close();
   });
   beforeEach(async () => {
+    openedInTest.length = 0;
     await control("POST", "/__control/reset");
   });
+  afterEach(checkJourneysOfTest);
   return () => {
     if (!stack) throw new Error("The stack has not started");
     return stack;
@@ -294,13 +357,135 @@ export function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
 }
 
+/** The page's route, decoded. */
+export const pathname = (page: Page): Promise<string> =>
+  page.evaluate(() => decodeURIComponent(location.pathname));
+
+/** Waits for the page's route to be `path`. */
+export async function waitForPath(page: Page, path: string, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => decodeURIComponent(location.pathname) === wanted,
+    path,
+    timeout === undefined ? undefined : { timeout },
+  );
+}
+
+/** Waits for the route `path` and its screen, by the screen's testID. */
+export async function waitForScreen(page: Page, path: string, screen: string): Promise<void> {
+  await waitForPath(page, path);
+  await visible(page, screen).waitFor();
+}
+
+/**
+ * Chooses a sub-tab of the Shorts tab by its strip key, and waits for the pager to come to rest
+ * on its scene (by the scene's testID).
+ */
+export async function showShortsScene(page: Page, key: string, scene: string): Promise<void> {
+  await visible(page, `shorts.strip.${key}`).click();
+  const shown = visible(page, scene);
+  await page.waitForFunction(
+    (el) => Math.abs((el as HTMLElement).getBoundingClientRect().left) < 1,
+    await shown.elementHandle(),
+  );
+  await untilStill(shown);
+}
+
+/** From the welcome screen on show, the guest entry to the News tab. */
+export async function continueAsGuest(page: Page): Promise<void> {
+  await page.getByText("Continue as a Guest", { exact: true }).click();
+  await waitForScreen(page, "/home", "home.screen");
+}
+
 /** A new reader who continues as a guest, on the News tab. */
 export async function enterAsGuest(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await page.goto(webUrl);
-  await page.getByText("Continue as a Guest", { exact: true }).click();
-  await page.waitForFunction(() => decodeURIComponent(location.pathname).endsWith("/home"));
-  await visible(page, "home.screen").waitFor();
+  await journey.page.goto(webUrl);
+  await continueAsGuest(journey.page);
+}
+
+/** An init script after which the page records the addresses it opens, and opens none. */
+export const recordOpens = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
+
+/** The addresses the page opened under `recordOpens`. */
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * Pauses the page's clock (installed with `page.clock.install()`) about where it stands, and
+ * gives the time it stopped at. The clock only jumps forward, so it stops a moment ahead.
+ */
+export async function pauseClock(page: Page): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + 50;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      // The page's time went past that moment meanwhile: take the next one.
+      if (!String(error).includes("past")) throw error;
+    }
+  }
+}
+
+/** Where a card deck (by testID) has settled, as the web deck tells the page, once it has. */
+export async function deckStand(page: Page, deck: string): Promise<DeckStand> {
+  const stand = await page.waitForFunction((id) => window.__tavroDecks?.[id], deck);
+  return (await stand.jsonValue()) as DeckStand;
+}
+
+/**
+ * Waits for a deck to settle after a swipe more than it had `before`, and gives where; null when
+ * it has taken no swipe within `timeout`. A swipe down steps on first, then jumps back: the
+ * deck tells where it comes to rest.
+ */
+export async function deckSettledAfter(
+  page: Page,
+  deck: string,
+  before: DeckStand,
+  timeout = 4000,
+): Promise<DeckStand | null> {
+  try {
+    const stand = await page.waitForFunction(
+      ([id, swipes]) => {
+        const now = window.__tavroDecks?.[id];
+        return now && now.swipes > swipes ? now : null;
+      },
+      [deck, before.swipes] as const,
+      { timeout },
+    );
+    return (await stand.jsonValue()) as DeckStand;
+  } catch {
+    return null;
+  }
+}
+
+/** Waits for the page's next frames: what earlier tasks set off has been drawn by then. */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, frames);
+}
+
+/**
+ * Waits until an element has come to rest: its box and its opacity (with its ancestors')
+ * unchanged over several frames, so a screenshot shows it as it stays.
+ */
+export async function untilStill(element: Locator): Promise<void> {
+  // No named functions inside: the page would not know the test runner's helper for their names.
+  await element.first().evaluate(async (el) => {
+    let last = "";
+    for (let frames = 0, still = 0; still < 5; frames++) {
+      if (frames > 600) throw new Error("The element never came to rest");
+      await new Promise((done) => requestAnimationFrame(done));
+      const box = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      const look = [box.x, box.y, box.width, box.height, opacity].join();
+      still = look === last ? still + 1 : 0;
+      last = look;
+    }
+  });
 }
 
 /** A computed style property of an element, or of its first child (an icon inside a button). */

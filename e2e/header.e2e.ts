@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { artifactsDir, enterAsGuest, openJourney, useStack, visible } from "./harness";
+import { artifactsDir, enterAsGuest, openJourney, untilStill, useStack, visible } from "./harness";
 
 const tabTitles = ["Live Tv", "News", "Videos", "Shorts", "More"];
 
@@ -69,7 +69,7 @@ describe("the app header and the tab bar", () => {
 
       await header(page).getByTestId("header.language").click();
       await page.getByText("Select Language", { exact: true }).waitFor();
-      await page.waitForTimeout(500); // let the fade-in finish before the picture
+      await untilStill(page.getByText("Select Language", { exact: true }));
       await journey.screenshot("header-language-chooser");
       await page.getByTestId("language.option.Odia").click();
       await page.getByText("Select Language", { exact: true }).waitFor({ state: "detached" });

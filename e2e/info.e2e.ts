@@ -7,7 +7,7 @@ import {
   appSettings,
   control,
   openJourney,
-  signedInReader,
+  openSignedIn,
   useStack,
   visible,
   webUrl,
@@ -18,19 +18,6 @@ const mission =
   "Our mission is to spread awareness with the right news from the right sources. Join us as a contributor and help us tell the stories that matter to your community.";
 
 const path = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
-
-/** A signed-in reader's page opened by its path. */
-async function openSignedIn(
-  stack: ReturnType<ReturnType<typeof useStack>>,
-  route: string,
-  screen: string,
-): Promise<Journey> {
-  const { initScript } = await signedInReader();
-  const journey = await openJourney(stack.browser, { initScript });
-  await journey.page.goto(`${webUrl}${route}`);
-  await visible(journey.page, screen).waitFor();
-  return journey;
-}
 
 const darkTheme = (page: Page) => page.evaluate(() => window.__tavroTheme?.("dark"));
 
@@ -52,7 +39,9 @@ describe("information pages", () => {
 
   it("help opens by its route for a signed-out reader and its back goes to the welcome screen; Help Center has the same text", async () => {
     const help = await openJourney(stack().browser);
-    const centre = await openSignedIn(stack(), "/helpcenter", "helpcenter.screen");
+    const centre = await openSignedIn(stack().browser, "/helpcenter", {
+      screen: "helpcenter.screen",
+    });
     try {
       const { page } = help;
       await page.goto(`${webUrl}/help`);
@@ -99,7 +88,7 @@ describe("information pages", () => {
   });
 
   it("feedback: blanks are refused, Cancel keeps the text, Yes opens one draft to support, OK goes back", async () => {
-    const journey = await openSignedIn(stack(), "/feedback", "feedback.screen");
+    const journey = await openSignedIn(stack().browser, "/feedback", { screen: "feedback.screen" });
     const { page } = journey;
     try {
       const name = visible(page, "feedback.name");
@@ -158,7 +147,7 @@ describe("information pages", () => {
   });
 
   it("feedback without an e-mail app names the support address and keeps the form", async () => {
-    const journey = await openSignedIn(stack(), "/feedback", "feedback.screen");
+    const journey = await openSignedIn(stack().browser, "/feedback", { screen: "feedback.screen" });
     const { page } = journey;
     try {
       await page.evaluate(() => (window.__tavroNoMailApp = true));
@@ -180,7 +169,7 @@ describe("information pages", () => {
   });
 
   it("About: chips only dim, and Read More News opens the News tab", async () => {
-    const journey = await openSignedIn(stack(), "/aboutus", "about.screen");
+    const journey = await openSignedIn(stack().browser, "/aboutus", { screen: "about.screen" });
     const { page } = journey;
     try {
       const chips = page.locator('[data-testid^="about.chip."]:not([aria-hidden="true"] *)');
@@ -209,7 +198,9 @@ describe("information pages", () => {
   });
 
   it("channels: eight tiles in four lines of two; without the files server names and numbers still show", async () => {
-    const journey = await openSignedIn(stack(), "/channelno", "channels.screen");
+    const journey = await openSignedIn(stack().browser, "/channelno", {
+      screen: "channels.screen",
+    });
     const { page } = journey;
     try {
       const tiles = page.locator('[data-testid="channels.tile"]:not([aria-hidden="true"] *)');
@@ -275,7 +266,7 @@ describe("information pages", () => {
         "3. Advertisements in the App are the responsibility of their advertisers.",
       ],
     ]) {
-      const journey = await openSignedIn(stack(), route, screen);
+      const journey = await openSignedIn(stack().browser, route, { screen: screen });
       const { page } = journey;
       try {
         const end = page.getByText(last, { exact: true });
@@ -310,7 +301,7 @@ describe("information pages", () => {
       ["/editprofile", "profile.screen"],
     ];
     for (const [route, screen] of pages) {
-      const journey = await openSignedIn(stack(), route, screen);
+      const journey = await openSignedIn(stack().browser, route, { screen: screen });
       const { page } = journey;
       try {
         assert.equal(await backgroundOf(page, screen), "rgb(255, 255, 255)");

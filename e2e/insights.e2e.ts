@@ -6,9 +6,13 @@ import type { Page } from "playwright-core";
 import {
   appSettings,
   control,
+  droppedRequest,
   enterAsGuest,
+  failedStatus,
   loggedRequests,
   openJourney,
+  pauseClock,
+  showShortsScene,
   useStack,
   visible,
   type Journey,
@@ -63,44 +67,52 @@ async function openShorts(journey: Journey, language?: "Odia") {
 }
 
 /** Chooses "Insights" and waits for the sub-tab pager to come to rest on it. */
-async function openInsights(page: Page) {
-  await visible(page, "shorts.strip.insights").click();
-  for (let waited = 0; waited < 3000; waited += 50) {
-    const box = await visible(page, "shorts.scene.insights").boundingBox();
-    if (box && Math.abs(box.x) < 1) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail("the Insights scene did not come into view");
-}
+const openInsights = (page: Page) => showShortsScene(page, "insights", "shorts.scene.insights");
 
 const currentStory = (page: Page) => visible(page, "insights.story.current");
 const currentTitle = (page: Page) =>
   currentStory(page).getByTestId("insights.story.title").innerText();
 
 async function waitForTitle(page: Page, title: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let seen = "";
-  while (Date.now() < deadline) {
-    seen = (await currentStory(page).count())
+  try {
+    await page.waitForFunction(
+      (wanted) =>
+        (
+          document.querySelector(
+            '[data-testid="insights.story.current"]:not([aria-hidden="true"] *) [data-testid="insights.story.title"]',
+          ) as HTMLElement | null
+        )?.innerText === wanted,
+      title,
+      { timeout: timeoutMs },
+    );
+  } catch {
+    const seen = (await currentStory(page).count())
       ? await currentTitle(page).catch(() => "")
       : "(not a story)";
-    if (seen === title) return;
-    await page.waitForTimeout(50);
+    assert.fail(`the current story is "${seen}", not "${title}"`);
   }
-  assert.fail(`the current story is "${seen}", not "${title}"`);
 }
 
-/** The bars of the current story: the share of each that is filled, rounded to tenths. */
-const bars = (page: Page) =>
-  currentStory(page)
-    .getByTestId("insights.bar")
-    .evaluateAll((tracks) =>
-      tracks.map((track) => {
-        const fill = track.firstElementChild as HTMLElement | null;
-        const whole = track.getBoundingClientRect().width;
-        return fill ? Math.round((fill.getBoundingClientRect().width / whole) * 10) / 10 : 0;
-      }),
-    );
+/**
+ * In the page: the bars of the current story, the share of each that is filled, rounded to
+ * tenths; with `want`, whether its first bars read so.
+ */
+const readBars = (want?: number[]) => {
+  const tracks = document.querySelectorAll(
+    '[data-testid="insights.story.current"]:not([aria-hidden="true"] *) [data-testid="insights.bar"]',
+  );
+  const read = Array.from(tracks, (track) => {
+    const fill = track.firstElementChild;
+    const whole = track.getBoundingClientRect().width;
+    return fill ? Math.round((fill.getBoundingClientRect().width / whole) * 10) / 10 : 0;
+  });
+  return want ? want.every((share, i) => read[i] === share) : read;
+};
+
+const bars = (page: Page) => page.evaluate(readBars, undefined) as Promise<number[]>;
+
+/** Waits for the first bars of the current story to read `want`. */
+const untilBars = (page: Page, want: number[]) => page.waitForFunction(readBars, want);
 
 const pagerTop = (page: Page) =>
   visible(page, "insights.pager").evaluate((el) => Math.round(el.scrollTop));
@@ -140,6 +152,7 @@ describe("the Insights stories", () => {
     const english = await storyPage("English", 1);
     const journey = await openJourney(stack().browser);
     const { page } = journey;
+    await page.clock.install();
     try {
       await openShorts(journey);
       await control("DELETE", "/__control/requests");
@@ -177,17 +190,22 @@ describe("the Insights stories", () => {
       assert.equal((await bars(page))[0], 1);
       await journey.screenshot("insights-second-picture");
 
-      // Left goes back, then does nothing on the first picture; right goes forward.
+      // Left goes back, then does nothing on the first picture; right goes forward. The clock
+      // stands still meanwhile, so no bar grows and no picture moves on between the checks.
+      await pauseClock(page);
       await tap(page, "left");
+      await untilBars(page, [0, 0]);
       assert.deepEqual((await bars(page)).slice(0, 2), [0, 0]);
       await tap(page, "left");
       assert.equal(await currentTitle(page), first.title);
       await tap(page, "right");
+      await untilBars(page, [1]);
       assert.equal((await bars(page))[0], 1);
       assert.equal(
         await currentStory(page).getByTestId("insights.story.caption").innerText(),
         first.images[1].caption ?? "",
       );
+      await page.clock.resume();
 
       await wheel(page);
       await waitForTitle(page, english[1].title ?? "Untitled");
@@ -206,8 +224,11 @@ describe("the Insights stories", () => {
       // The story count less one asks for page 2; the strip shows while it is held.
       await holdStories(3000);
       const last = english.length - 1;
+      const askedNext = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === "/api/web-story" && r.url().includes("page=2"),
+      );
       await wheel(page, last - positionOf(4));
-      await page.waitForTimeout(300);
+      await askedNext;
       const asked = await storyRequests();
       assert.deepEqual(
         asked.map((r) => r.query.page),
@@ -226,7 +247,8 @@ describe("the Insights stories", () => {
       assert.equal(strip.height, 60);
       assert.match(strip.after ?? "", /^insights\.(story|ad)/, "the strip follows the last entry");
       assert.ok(strip.last, "nothing follows the strip");
-      await page.waitForTimeout(3000);
+      // Gone once the held page is in.
+      await visible(page, "insights.loadingMore").waitFor({ state: "detached", timeout: 6000 });
       assert.equal(await visible(page, "insights.loadingMore").count(), 0);
 
       // Away on All News and back: page 1 again.
@@ -304,7 +326,9 @@ describe("the Insights stories", () => {
 
   it("shows the error card for each kind of failure, and Try Again loads the stories", async () => {
     const english = await storyPage("English", 1);
-    const journey = await openJourney(stack().browser);
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(500), droppedRequest, "Error fetching stories:"],
+    });
     const { page } = journey;
     const tryAgain = async (fault: Record<string, unknown>, text: string, shot: string) => {
       await control("DELETE", "/__control/faults");

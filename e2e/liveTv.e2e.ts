@@ -3,7 +3,16 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { control, enterAsGuest, openJourney, runJourney, useStack, visible } from "./harness";
+import {
+  control,
+  enterAsGuest,
+  failedStatus,
+  nextFrames,
+  openJourney,
+  runJourney,
+  useStack,
+  visible,
+} from "./harness";
 
 const player = (page: Page, label: string) =>
   visible(page, "liveTv.player").getByLabel(`YouTube player ${label} unmuted`, { exact: true });
@@ -50,7 +59,7 @@ describe("the Live TV tab", () => {
       await toggle(page).click();
       await player(page, "tavroLive01 playing").waitFor();
       await page.evaluate(() => window.__tavroTheme?.("dark"));
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       await journey.screenshot("live-tv-dark");
     });
   });
@@ -94,7 +103,9 @@ describe("the Live TV tab", () => {
         path: "/api/app/live-tv",
         ...fault,
       });
-      const journey = await openJourney(stack().browser);
+      const journey = await openJourney(stack().browser, {
+        expectedErrors: [failedStatus(503), "Failed to fetch Live TV ID:"],
+      });
       await runJourney(journey, async (page) => {
         await openLiveTv(page, journey);
         await player(page, "none playing").waitFor();

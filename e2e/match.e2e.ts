@@ -7,9 +7,12 @@ import {
   appSettings,
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
   openJourney,
   runJourney,
+  untilStill,
   useStack,
   visible,
   type Journey,
@@ -165,7 +168,8 @@ describe("the match centre", () => {
       ]);
       await journey.screenshot("match-sheet");
       await visible(page, "match.sheet.panel").click({ position: { x: 20, y: 60 } });
-      await page.waitForTimeout(300);
+      // A closing sheet would slide away.
+      await untilStill(visible(page, "match.sheet.panel"));
       assert.equal(await visible(page, "match.sheet.panel").count(), 1, "a tap inside stays");
 
       await visible(page, "match.sheet.close").click();
@@ -214,7 +218,9 @@ describe("the match centre", () => {
 
   it("reloads on Refresh Scores, shows a failure, comes back, and keeps the list through {}", async () => {
     const matches = await currentMatches();
-    const journey = await openJourney(stack().browser);
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(500), failedReply, "Error fetching live scores:"],
+    });
     const lines = recordConsole(journey);
     await runJourney(journey, async (page) => {
       await openShorts(journey);

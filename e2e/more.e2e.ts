@@ -6,39 +6,34 @@ import type { Page } from "playwright-core";
 import {
   appSettings,
   control,
+  droppedRequest,
   enterAsGuest,
+  failedStatus,
   loggedRequests,
   openJourney,
+  openSignedIn,
+  pathname,
   runJourney,
-  signedInReader,
   useStack,
   visible,
-  webUrl,
+  waitForPath,
   type Journey,
 } from "./harness";
 
 const phone = "+919812345678";
 const red = "rgb(239, 68, 68)";
 
-const pathname = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((wanted) => decodeURIComponent(location.pathname) === wanted, path);
-}
-
 /** A signed-in reader (fields as the control API takes them) on the More tab. */
 async function openMore(
   stack: ReturnType<ReturnType<typeof useStack>>,
   user: Record<string, string> = {},
 ): Promise<{ journey: Journey; userId: string }> {
-  const { initScript, userId } = await signedInReader({}, user);
-  const journey = await openJourney(stack.browser, {
-    initScript,
+  const journey = await openSignedIn(stack.browser, "/Setting", {
+    user,
     viewport: { width: 390, height: 844 },
+    screen: "setting.page",
   });
-  await journey.page.goto(`${webUrl}/Setting`);
-  await visible(journey.page, "setting.page").waitFor();
-  return { journey, userId };
+  return { journey, userId: journey.userId };
 }
 
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
@@ -262,6 +257,8 @@ describe("the More tab", () => {
 
   it("Delete Account confirmed removes the user, whose number then finds no account", async () => {
     const { journey, userId } = await openMore(stack(), { phoneNumber: phone });
+    // The deleted number is refused at the next sign-in.
+    journey.expectConsoleErrors(failedStatus(422));
     await runJourney(journey, async (page) => {
       await visible(page, "setting.row.delete").click();
       await alertSays(page, "Delete Account", deleteMessage);
@@ -294,6 +291,7 @@ describe("the More tab", () => {
 
   it("Delete Account refused by the stand-in leaves the page and the user", async () => {
     const { journey, userId } = await openMore(stack());
+    journey.expectConsoleErrors(failedStatus(403), "Delete Account failed");
     await runJourney(journey, async (page) => {
       await control("POST", "/__control/faults", {
         server: "auth",
@@ -329,6 +327,7 @@ describe("the More tab", () => {
     for (const [how, fault] of failures) {
       await control("DELETE", "/__control/faults");
       const { journey } = await openMore(stack());
+      journey.expectConsoleErrors(failedStatus(500), droppedRequest, "Log out failed");
       await runJourney(journey, async (page) => {
         await control("POST", "/__control/faults", {
           server: "auth",
@@ -360,14 +359,12 @@ describe("the More tab", () => {
   });
 
   it("an account deleted on the server: saving the profile tells the reader the session expired", async () => {
-    const { initScript } = await signedInReader();
-    const journey = await openJourney(stack().browser, {
-      initScript,
+    const journey = await openSignedIn(stack().browser, "/editprofile", {
       viewport: { width: 390, height: 844 },
+      screen: "profile.screen",
+      expectedErrors: [failedStatus(401), "Error updating user:"],
     });
     await runJourney(journey, async (page) => {
-      await page.goto(`${webUrl}/editprofile`);
-      await visible(page, "profile.screen").waitFor();
       await deleteOnServer(page);
       await visible(page, "profile.lastName").fill("Roy");
       await visible(page, "profile.save").click();
@@ -384,6 +381,7 @@ describe("the More tab", () => {
 
   it("an account deleted on the server: the quiz tells the reader the session expired", async () => {
     const { journey } = await openMore(stack());
+    journey.expectConsoleErrors(failedStatus(401), "Error: Signed out");
     await runJourney(journey, async (page) => {
       await deleteOnServer(page);
       await visible(page, "header").getByLabel("Daily quiz button").click();

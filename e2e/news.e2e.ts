@@ -3,7 +3,16 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { control, enterAsGuest, loggedRequests, openJourney, useStack, visible } from "./harness";
+import {
+  control,
+  droppedRequest,
+  enterAsGuest,
+  loggedRequests,
+  nextFrames,
+  openJourney,
+  useStack,
+  visible,
+} from "./harness";
 
 async function scrollFeedBy(page: Page, dy: number) {
   await visible(page, "home.feed").evaluate((el, by) => el.scrollBy(0, by), dy);
@@ -218,9 +227,12 @@ describe("the News tab", () => {
       await control("POST", "/__control/ads", { banner });
       const journey = await openJourney(stack().browser);
       const { page } = journey;
+      // The strip's banner asks the network as the News tab opens.
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === "/banner");
       try {
         await enterAsGuest(journey);
-        await page.waitForTimeout(800);
+        await (await answered).finished();
+        await nextFrames(page);
         const banners = await visible(page, "ads.banner").count();
         if (banner === "fill") assert.ok(banners >= 1, "the strip's banner shows");
         else assert.equal(banners, 0);
@@ -242,7 +254,14 @@ describe("the News tab", () => {
       ]) {
         await control("POST", "/__control/faults", { server: "api", path, body });
       }
-      const journey = await openJourney(stack().browser);
+      const journey = await openJourney(stack().browser, {
+        expectedErrors: [
+          droppedRequest,
+          "Error fetching categories:",
+          "Error fetching special posts:",
+          "Failed to fetch Live TV ID:",
+        ],
+      });
       const { page } = journey;
       try {
         await enterAsGuest(journey);

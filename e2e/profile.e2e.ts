@@ -6,12 +6,11 @@ import type { Page } from "playwright-core";
 import { encodePng } from "../devserver/images";
 import {
   control,
+  failedStatus,
   loggedRequests,
-  openJourney,
-  signedInReader,
+  openSignedIn,
   useStack,
   visible,
-  webUrl,
   type Journey,
 } from "./harness";
 
@@ -27,14 +26,11 @@ const userRecord = async (userId: string) =>
 async function openEditor(
   stack: ReturnType<ReturnType<typeof useStack>>,
 ): Promise<{ journey: Journey; userId: string }> {
-  const { initScript, userId } = await signedInReader();
-  const journey = await openJourney(stack.browser, {
-    initScript,
+  const journey = await openSignedIn(stack.browser, "/editprofile", {
     viewport: { width: 390, height: 844 },
+    screen: "profile.screen",
   });
-  await journey.page.goto(`${webUrl}/editprofile`);
-  await visible(journey.page, "profile.screen").waitFor();
-  return { journey, userId };
+  return { journey, userId: journey.userId };
 }
 
 const pictureSrc = (page: Page) =>
@@ -211,6 +207,7 @@ describe("profile editing", () => {
 
   it("a faulted upload keeps the picked picture; a file that is no picture uploads nothing", async () => {
     const { journey, userId } = await openEditor(stack());
+    journey.expectConsoleErrors(failedStatus(500), "Error uploading photo:");
     const { page } = journey;
     try {
       const before = await userRecord(userId);

@@ -5,13 +5,20 @@ import type { Page } from "playwright-core";
 
 import {
   appSettings,
+  continueAsGuest,
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
   openJourney,
+  pathname,
   signedInReader,
+  untilStill,
   useStack,
   visible,
+  waitForPath,
+  waitForScreen,
   webUrl,
   type Journey,
 } from "./harness";
@@ -37,30 +44,58 @@ async function deliver(message: Record<string, unknown>, as: Kind): Promise<numb
 }
 
 /**
- * Waits until the page's messaging listens on the push stand-in's stream. Only streams opened
- * since `since` count: the stream of a page closed or reloaded just before may still be open.
- * The app subscribes to messages once its token upload has been answered, so that upload is
- * awaited too, with a moment for the reply to reach the page.
+ * Runs `steps`, then waits until the page's messaging listens on the push stand-in's stream: the
+ * page opens it once the app has subscribed, and the stand-in counts it before it answers.
  */
-async function untilListening(page: Page, since: number): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    const { listeners } = (await control("GET", "/__control/push/listeners")) as {
-      listeners: { token: string; connectedAt: number }[];
-    };
-    const fresh = listeners.filter((l) => l.connectedAt >= since).map((l) => l.token);
-    if (fresh.length > 0) {
-      const uploaded = (await uploadRecords()).some(
-        (r) => Date.parse(r.time) >= since && fresh.includes(r.body.pushToken),
-      );
-      if (uploaded) {
-        await page.waitForTimeout(500);
-        return;
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error("The page never listened for push messages");
+async function listeningAfter(page: Page, steps: () => Promise<void>): Promise<void> {
+  const opened = page.waitForResponse((reply) => new URL(reply.url()).pathname === "/v1/stream");
+  await steps();
+  await opened;
 }
+
+/** Records the title of every banner the page draws from now on. */
+async function watchBanners(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as unknown as { __banners: string[] }).__banners = drawn;
+    let shown: string | null = null;
+    new MutationObserver(() => {
+      const title = document.querySelector('[data-testid="notification.toast.title"]');
+      const now = title?.textContent ?? null;
+      if (now !== null && now !== shown) drawn.push(now);
+      shown = now;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const bannersDrawn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
+
+let probes = 0;
+
+/** Delivers a message with a banner of its own and waits for it: the ones before are handled. */
+async function probeBanner(page: Page): Promise<string> {
+  const title = `Probe ${++probes}`;
+  await deliver({ messageId: `probe-${probes}`, notification: { title } }, "foreground");
+  await visible(page, "notification.toast.title").getByText(title, { exact: true }).waitFor();
+  return title;
+}
+
+/** Waits for `count` more console lines of the page that start with one of `starts`. */
+function whenLogged(page: Page, starts: string[], count = 1): Promise<unknown> {
+  let seen = 0;
+  return page.waitForEvent("console", {
+    predicate: (line) => starts.some((s) => line.text().startsWith(s)) && ++seen === count,
+    timeout: 10_000,
+  });
+}
+
+/** How the app logs an opened message it has dealt with: by opening it, or by its reason not to. */
+const openedOutcomes = [
+  "[BG OPEN] Already handled this notification:",
+  "[BG OPEN] No valid route in notification data",
+  "[BG OPEN] Navigating directly to route:",
+];
 
 async function uploadRecords() {
   const { requests } = (await control("GET", "/__control/requests?server=api")) as {
@@ -72,8 +107,6 @@ async function uploadRecords() {
 async function uploads(): Promise<Upload[]> {
   return (await uploadRecords()).map((r) => r.body);
 }
-
-const pathname = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
 
 async function firstSlug(category: string): Promise<string> {
   const reply = await fetch(`${appSettings.apiUrl}/api/app/category/${category}?limit=1`);
@@ -97,12 +130,17 @@ describe("push notifications", () => {
   }
 
   async function guestOnNews(): Promise<Page> {
-    const since = Date.now();
     journey = await openJourney(stack().browser);
-    await enterAsGuest(journey);
-    await untilListening(journey.page, since);
+    await listeningAfter(journey.page, () => enterAsGuest(journey));
     return journey.page;
   }
+
+  /** The same reader after a reload, a guest again and listening. */
+  const reloadAsGuest = (page: Page) =>
+    listeningAfter(page, async () => {
+      await page.reload();
+      await continueAsGuest(page);
+    });
 
   it("shows a foreground message as a banner above the header that hides after 4 s; a tap opens it", async () => {
     article.slug ||= await firstSlug(article.category);
@@ -122,7 +160,7 @@ describe("push notifications", () => {
         await visible(page, "notification.toast.title").textContent(),
         "Flood relief reaches Puri",
       );
-      await page.waitForTimeout(600);
+      await untilStill(visible(page, "notification.toast.card"));
       await journey.screenshot("push-banner");
       // The banner is drawn over the header.
       const box = await visible(page, "notification.toast.card").boundingBox();
@@ -148,14 +186,10 @@ describe("push notifications", () => {
         "foreground",
       );
       await visible(page, "notification.toast.picture").waitFor();
-      await page.waitForTimeout(600);
+      await untilStill(visible(page, "notification.toast.card"));
       await journey.screenshot("push-banner-picture");
       await visible(page, "notification.toast.card").click();
-      await page.waitForFunction(
-        (p) => location.pathname === p,
-        `/${article.category}/${article.slug}`,
-      );
-      await visible(page, "article.screen").waitFor();
+      await waitForScreen(page, `/${article.category}/${article.slug}`, "article.screen");
     });
   });
 
@@ -169,7 +203,7 @@ describe("push notifications", () => {
         "New Notification",
       );
       await visible(page, "notification.toast.bell").waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(visible(page, "notification.toast.card"));
       await journey.screenshot("push-banner-untitled");
       await visible(page, "notification.toast.card").click();
       await toast(page).waitFor({ state: "detached" });
@@ -184,13 +218,19 @@ describe("push notifications", () => {
         await visible(page, "notification.toast.close").click();
         await toast(page).waitFor({ state: "detached" });
       };
+      // A banner of a message delivered after the repeat shows the repeat was handled.
+      const noBannerFor = async (again: Record<string, unknown>, message: string) => {
+        await watchBanners(page);
+        await deliver(again, "foreground");
+        const probe = await probeBanner(page);
+        assert.deepEqual(await bannersDrawn(page), [probe], message);
+        await closeBanner();
+      };
       const repeated = { messageId: "dup-1", notification: { title: "Only once" } };
       await deliver(repeated, "foreground");
       await toast(page).waitFor();
       await closeBanner();
-      await deliver(repeated, "foreground");
-      await page.waitForTimeout(800);
-      assert.equal(await toast(page).count(), 0, "the same id shows no second banner");
+      await noBannerFor(repeated, "the same id shows no second banner");
 
       await deliver(
         { messageId: "t-1", notification: { title: "Same title", body: "a" } },
@@ -198,24 +238,13 @@ describe("push notifications", () => {
       );
       await toast(page).waitFor();
       await closeBanner();
-      await deliver(
+      await noBannerFor(
         { messageId: "t-2", notification: { title: "Same title", body: "b" } },
-        "foreground",
-      );
-      await page.waitForTimeout(800);
-      assert.equal(
-        await toast(page).count(),
-        0,
         "the same title within 10 s shows no second banner",
       );
 
-      const since = Date.now();
-      await page.reload();
-      await page.getByText("Continue as a Guest", { exact: true }).click();
-      await untilListening(page, since);
-      await deliver(repeated, "foreground");
-      await page.waitForTimeout(800);
-      assert.equal(await toast(page).count(), 0, "the repeated id is remembered across a reload");
+      await reloadAsGuest(page);
+      await noBannerFor(repeated, "the repeated id is remembered across a reload");
     });
   });
 
@@ -224,13 +253,14 @@ describe("push notifications", () => {
     await finish(async () => {
       const message = { messageId: "open-1", data: { category_slug: "sports" } };
       await deliver(message, "opened");
-      await page.waitForFunction(() => location.pathname === "/sports", null, { timeout: 2_000 });
+      await waitForPath(page, "/sports", 2_000);
       await visible(page, "category.screen").waitFor();
       await journey.screenshot("push-opened-category");
       await visible(page, "header.home").click();
-      await page.waitForFunction(() => location.pathname === "/home");
+      await waitForPath(page, "/home");
+      const handled = whenLogged(page, openedOutcomes);
       await deliver(message, "opened");
-      await page.waitForTimeout(1_000);
+      await handled;
       assert.equal(await pathname(page), "/home");
     });
   });
@@ -250,11 +280,8 @@ describe("push notifications", () => {
       const { page } = journey;
       await finish(async () => {
         await page.goto(webUrl);
-        await page.waitForFunction(
-          (p) => location.pathname === p,
-          `/${article.category}/${article.slug}`,
-        );
-        await visible(page, "article.screen").waitFor();
+        await waitForScreen(page, `/${article.category}/${article.slug}`, "article.screen");
+        // Past the retry of a pending route, 2,500 ms after a change of state.
         await page.waitForTimeout(3_000);
         assert.equal(await pathname(page), `/${article.category}/${article.slug}`, "opened once");
       });
@@ -270,6 +297,7 @@ describe("push notifications", () => {
     await finish(async () => {
       await page.goto(webUrl);
       await visible(page, "welcome").waitFor();
+      // Past the retry of a pending route, 2,500 ms after a change of state.
       await page.waitForTimeout(3_000);
       assert.equal(await pathname(page), "/");
       assert.equal(
@@ -287,13 +315,15 @@ describe("push notifications", () => {
       await page.evaluate((token) => {
         sessionStorage.setItem("securestore:__tavro_auth_client", token);
       }, session.clientToken);
+      const namedUpload = page.waitForRequest(
+        (request) =>
+          new URL(request.url()).pathname === "/api/app/save-push-token" &&
+          (request.postDataJSON() as Upload | null)?.name === "Mina Das",
+      );
       await page.reload();
-      await page.waitForFunction(() => location.pathname === "/Setting");
-      await visible(page, "setting.screen").waitFor();
+      await waitForScreen(page, "/Setting", "setting.screen");
       assert.equal(await page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT")), null);
-      for (let i = 0; i < 30 && !(await uploads()).some((u) => u.name === "Mina Das"); i++) {
-        await page.waitForTimeout(100);
-      }
+      await namedUpload;
       const signedInUpload = (await uploads()).find((u) => u.name === "Mina Das");
       assert.equal(signedInUpload?.email, "mina@example.org");
       assert.equal(signedInUpload?.appIdentifier, guestUploads[0].appIdentifier);
@@ -313,6 +343,7 @@ describe("push notifications", () => {
       assert.equal(await pathname(page), "/home");
       await page.reload();
       await visible(page, "welcome").waitFor();
+      // Past the retry of a pending route, 2,500 ms after a change of state.
       await page.waitForTimeout(3_000);
       assert.equal(
         await pathname(page),
@@ -324,6 +355,13 @@ describe("push notifications", () => {
 
   it("never leaves the app's origin for hostile message data; a brand-host address opens its path", async () => {
     const page = await guestOnNews();
+    // The slugs a hostile message makes up name no article.
+    journey.expectConsoleErrors(
+      failedStatus(404),
+      failedReply,
+      "Error fetching related posts:",
+      "Error fetching article fallback:",
+    );
     await finish(async () => {
       const hostile = [
         { url: "https://elsewhere.example/x" },
@@ -332,10 +370,11 @@ describe("push notifications", () => {
         { screen: "//evil.example/path" },
         { deepLink: "javascript:alert(1)" },
       ];
+      const handled = whenLogged(page, openedOutcomes, hostile.length);
       for (const [i, data] of hostile.entries()) {
         await deliver({ messageId: `hostile-${i}`, data }, "opened");
       }
-      await page.waitForTimeout(1_000);
+      await handled;
       assert.equal(await page.evaluate(() => location.origin), webUrl);
       assert.equal(await pathname(page), "/home");
 
@@ -346,7 +385,7 @@ describe("push notifications", () => {
         },
         "opened",
       );
-      await page.waitForTimeout(800);
+      await page.waitForFunction(() => location.pathname !== "/home");
       assert.equal(await page.evaluate(() => location.origin), webUrl);
       // One segment each: the router may write "=" back bare, which stays inside the path.
       assert.match(
@@ -358,9 +397,8 @@ describe("push notifications", () => {
         { messageId: "brand", data: { url: `${appSettings.mainWebUrl}/sports` } },
         "opened",
       );
-      await page.waitForFunction(() => location.pathname === "/sports");
+      await waitForScreen(page, "/sports", "category.screen");
       assert.equal(await page.evaluate(() => location.origin), webUrl);
-      await visible(page, "category.screen").waitFor();
     });
   });
 
@@ -375,10 +413,7 @@ describe("push notifications", () => {
         assert.equal(upload.email, appSettings.pushPlaceholderEmail);
         assert.match(upload.pushToken, /^fcm-web-/);
       }
-      const since = Date.now();
-      await page.reload();
-      await page.getByText("Continue as a Guest", { exact: true }).click();
-      await untilListening(page, since);
+      await reloadAsGuest(page);
       const all = await uploads();
       assert.ok(all.length > first.length);
       assert.equal(new Set(all.map((u) => u.appIdentifier)).size, 1);
@@ -388,11 +423,16 @@ describe("push notifications", () => {
 
   it("with the permission refused: the set-up error, no upload and no banner", async () => {
     await control("POST", "/__control/push/permission", { status: "denied", onRequest: "denied" });
-    journey = await openJourney(stack().browser);
+    journey = await openJourney(stack().browser, {
+      expectedErrors: ["Notification setup error: Permission not granted for push notifications"],
+    });
     const { page } = journey;
     await finish(async () => {
+      const refused = page.waitForEvent("console", (line) =>
+        line.text().startsWith("Notification setup error:"),
+      );
       await enterAsGuest(journey);
-      await page.waitForTimeout(1_500);
+      await refused;
       // The refusal itself, not any other failure of the set-up.
       const setupErrors = journey.consoleErrors.filter((line) =>
         line.startsWith("Notification setup error:"),
@@ -417,7 +457,7 @@ describe("push notifications", () => {
         await deliver({ messageId: "x", notification: { title: "Hi" } }, "foreground"),
         0,
       );
-      await page.waitForTimeout(500);
+      // Nothing was delivered, so nothing can show.
       assert.equal(await toast(page).count(), 0);
     });
   });

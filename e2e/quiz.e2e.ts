@@ -8,13 +8,19 @@ import {
   computed,
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
+  offlineRequest,
   openJourney,
+  pauseClock,
   setAppTheme,
   signedInReader,
   underBothPhoneSchemes,
+  untilStill,
   useStack,
   visible,
+  waitForScreen,
   webUrl,
   type Journey,
 } from "./harness";
@@ -27,14 +33,34 @@ const winnerPath = "/api/app/mega-quiz/last-winner";
 const fault = (rule: Record<string, unknown>) =>
   control("POST", "/__control/faults", { server: "api", ...rule });
 
-/** A signed-in reader with no names, e-mail or phone, on the News tab. */
-async function readerOnNews(journeyOf: (initScript: string) => Promise<Journey>) {
+/**
+ * A signed-in reader with no names, e-mail or phone, on the News tab; with `clock`, the page's
+ * clock is installed before it opens. With `promptDue`, the clock then jumps past the 5 s after
+ * which the tab asks whether to prompt.
+ */
+async function readerOnNews(
+  journeyOf: (initScript: string) => Promise<Journey>,
+  { clock = false, promptDue = false } = {},
+) {
   const { initScript, userId } = await signedInReader({}, { firstName: "", lastName: "" });
   const journey = await journeyOf(initScript);
+  if (clock || promptDue) await journey.page.clock.install();
   await journey.page.goto(webUrl);
-  await journey.page.waitForFunction(() => location.pathname === "/home");
-  await visible(journey.page, "home.screen").waitFor();
+  await waitForScreen(journey.page, "/home", "home.screen");
+  if (promptDue) await journey.page.clock.fastForward(5000);
   return { journey, userId };
+}
+
+/**
+ * Moves a paused clock on in small steps until `shown` holds, for what a reply sets off through
+ * the page's timers; gives how far it moved.
+ */
+async function stepUntil(page: Page, shown: () => Promise<boolean>, stepMs = 10): Promise<number> {
+  for (let moved = 0; moved <= 5000; moved += stepMs) {
+    if (await shown()) return moved;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error("Nothing showed while the clock moved on 5 s");
 }
 
 /** The background colour of an element, as the browser computes it. */
@@ -42,7 +68,7 @@ const background = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** Lets a modal finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page, testId: string) => untilStill(page.getByTestId(testId));
 
 const quizRequests = async () => (await loggedRequests("api")).filter((r) => /quiz/.test(r.path));
 
@@ -53,34 +79,44 @@ describe("the daily question on the News tab", () => {
   it("opens at 5 s, takes the right answer, shows it for 3 s, and the quiz screen then says it is done", async () => {
     await fault({ path: questionPath, delayMs: 1200, times: 1 });
     await fault({ path: submitPath, delayMs: 1500, times: 1 });
-    const { journey, userId } = await readerOnNews(open);
+    const { journey, userId } = await readerOnNews(open, { clock: true });
     const { page } = journey;
     try {
-      await page.waitForTimeout(3500);
+      // The wait began when the News tab did, a moment before it showed.
+      await pauseClock(page);
+      await page.clock.runFor(3500);
       assert.equal(await page.getByTestId("quiz.prompt.loading").count(), 0);
+      assert.deepEqual(await quizRequests(), [], "nothing asked before 5 s");
+      await page.clock.runFor(1500);
+      await page.clock.resume();
       await page.getByText("Loading weekly's question...").waitFor({ timeout: 4000 });
       await journey.screenshot("quiz-prompt-loading");
       await page.getByText("Which river flows past the city of Cuttack?").waitFor();
       await page
         .getByText("Select the correct option to participate in Tavro Weekly Mega Quiz!!")
         .waitFor();
-      await settle(page);
+      await settle(page, "quiz.prompt");
       await journey.screenshot("quiz-prompt-question");
 
+      await pauseClock(page);
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === submitPath);
       await page.getByTestId("quiz.prompt.option.0").click();
       assert.equal(await background(page, "quiz.prompt.option.0"), "rgb(220, 252, 231)");
       await journey.screenshot("quiz-prompt-sending");
-      await page.getByText("🎉 Congratulations!").waitFor();
+      await (await answered).finished();
+      // The result's 3 s start within the last steps of the clock.
+      const right = page.getByText("🎉 Congratulations!");
+      await stepUntil(page, () => right.isVisible());
       await page.getByText("That’s the right one! Great job!").waitFor();
       await page
         .getByText("Don’t forget to come back next week for more quizzes and superb surprises!")
         .waitFor();
-      const shownAt = Date.now();
-      await settle(page);
       await journey.screenshot("quiz-prompt-right");
+      await page.clock.runFor(2900);
+      assert.equal(await right.count(), 1, "the result shows for more than 2,900 ms");
+      await page.clock.runFor(150);
       await page.getByTestId("quiz.prompt").waitFor({ state: "detached", timeout: 6000 });
-      const shownFor = Date.now() - shownAt;
-      assert.ok(shownFor > 2500 && shownFor < 4500, `the result showed for ${shownFor} ms`);
+      await page.clock.resume();
 
       const calls = await quizRequests();
       assert.deepEqual(
@@ -111,7 +147,7 @@ describe("the daily question on the News tab", () => {
   });
 
   it("shows the wrong-answer texts for a wrong option", async () => {
-    const { journey } = await readerOnNews(open);
+    const { journey } = await readerOnNews(open, { promptDue: true });
     const { page } = journey;
     try {
       await page.getByTestId("quiz.prompt.option.2").click({ timeout: 10_000 });
@@ -122,7 +158,7 @@ describe("the daily question on the News tab", () => {
           "You are little away from the prize this time – come back next week for exciting rewards.",
         )
         .waitFor();
-      await settle(page);
+      await settle(page, "quiz.prompt");
       await journey.screenshot("quiz-prompt-wrong");
       assert.deepEqual(journey.errors, []);
     } finally {
@@ -136,9 +172,17 @@ describe("the daily question on the News tab", () => {
     const journey = await open(initScript);
     const { page } = journey;
     try {
+      await page.clock.install();
       await page.goto(webUrl);
       await visible(page, "home.screen").waitFor();
-      await page.waitForTimeout(7000);
+      await pauseClock(page);
+      const checked = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === eligibilityPath(userId),
+      );
+      await page.clock.runFor(5000);
+      await (await checked).finished();
+      // Past the check's reply, as long as it took the prompt to open in real time before.
+      await page.clock.runFor(2000);
       assert.equal(await page.getByTestId("quiz.prompt").count(), 0);
       assert.equal(await page.getByTestId("quiz.prompt.loading").count(), 0);
       const calls = await quizRequests();
@@ -154,11 +198,11 @@ describe("the daily question on the News tab", () => {
 
   it("says there is no question today, and Close closes it", async () => {
     await control("POST", "/__control/quiz", { question: null });
-    const { journey } = await readerOnNews(open);
+    const { journey } = await readerOnNews(open, { promptDue: true });
     const { page } = journey;
     try {
       await page.getByText("No question available today.").waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settle(page, "quiz.prompt");
       await journey.screenshot("quiz-prompt-empty");
       await page.getByText("Close", { exact: true }).click();
       await page.getByTestId("quiz.prompt").waitFor({ state: "detached" });
@@ -170,7 +214,8 @@ describe("the daily question on the News tab", () => {
 
   it("alerts a failed submission above the prompt, where it can be pressed", async () => {
     await fault({ path: submitPath, status: 500, times: 1 });
-    const { journey } = await readerOnNews(open);
+    const { journey } = await readerOnNews(open, { promptDue: true });
+    journey.expectConsoleErrors(failedStatus(500), "Error submitting answer:");
     const { page } = journey;
     try {
       await page.getByTestId("quiz.prompt.option.1").click({ timeout: 10_000 });
@@ -240,6 +285,7 @@ describe("the quiz screen", () => {
   it("takes a submission refused as already answered (409) as done: the already-participated card", async () => {
     await fault({ path: submitPath, status: 409, times: 1 });
     const { journey } = await readerOnQuiz();
+    journey.expectConsoleErrors(failedStatus(409));
     const { page } = journey;
     await page.setViewportSize({ width: 390, height: 844 });
     try {
@@ -272,6 +318,11 @@ describe("the quiz screen", () => {
 
   it("shows an answer given offline as failed, and Retry sends it once the network is back", async () => {
     const { journey } = await readerOnQuiz();
+    journey.expectConsoleErrors(
+      offlineRequest,
+      "Error: Failed to fetch",
+      "Notification setup error: Failed to fetch",
+    );
     const { page } = journey;
     await page.setViewportSize({ width: 390, height: 844 });
     try {
@@ -295,6 +346,7 @@ describe("the quiz screen", () => {
       id: string;
     };
     const { journey } = await readerOnQuiz();
+    journey.expectConsoleErrors(failedStatus(500), "Error: Injected fault");
     const { page } = journey;
     try {
       await page.getByText("Could not load the quiz.").waitFor();
@@ -312,8 +364,10 @@ describe("the quiz screen", () => {
   it("gives up on a check that takes longer than 15 s, and shows the error", async () => {
     await fault({ path: "/api/quiz/check-user-eligibility/*", delayMs: 20_000, times: 1 });
     const { journey } = await readerOnQuiz();
+    journey.expectConsoleErrors("Error: timeout of 15000ms exceeded");
     const { page } = journey;
     try {
+      // The browser's own request timer ends the wait, which the page's clock does not drive.
       await page.getByTestId("quiz.loading").waitFor();
       const started = Date.now();
       await page.getByText("Could not load the quiz.").waitFor({ timeout: 19_000 });
@@ -333,7 +387,7 @@ describe("the quiz screen", () => {
       await page.getByTestId("quiz.question").waitFor();
       await page.getByText("Winner", { exact: true }).click();
       await page.getByTestId("quiz.winner.loading").waitFor();
-      await settle(page);
+      await settle(page, "quiz.winner.loading");
       await journey.screenshot("quiz-winner-loading");
       await page.getByText("Name: Sujata Mohanty").waitFor();
       await page.getByText("🏆Prize: Smart TV (43 inch)").waitFor();
@@ -343,10 +397,13 @@ describe("the quiz screen", () => {
         .evaluate(
           (img: HTMLImageElement) => img.complete || new Promise((done) => (img.onload = done)),
         );
-      await settle(page);
+      await settle(page, "quiz.winner");
       await journey.screenshot("quiz-winner");
+      const before = await page.getByTestId("quiz.winner").boundingBox();
       await page.keyboard.press("Escape");
-      await page.waitForTimeout(400);
+      // A closing card would slide away: it stays where it was.
+      await settle(page, "quiz.winner");
+      assert.deepEqual(await page.getByTestId("quiz.winner").boundingBox(), before);
       await page.getByTestId("quiz.winner").waitFor();
       await page.getByTestId("quiz.winner.close").click();
       await page.getByTestId("quiz.winner").waitFor({ state: "detached" });
@@ -357,7 +414,7 @@ describe("the quiz screen", () => {
       await page.getByText("Winner", { exact: true }).click();
       await page.getByText("Name: Mina Das").waitFor();
       await page.getByTestId("quiz.winner.noImage").getByText("No Image").waitFor();
-      await settle(page);
+      await settle(page, "quiz.winner");
       await journey.screenshot("quiz-winner-no-image");
       await page.getByTestId("quiz.winner.close").click();
       await page.getByTestId("quiz.winner").waitFor({ state: "detached" });
@@ -373,11 +430,12 @@ describe("the quiz screen", () => {
   it("says there is no winner data after a failed first fetch", async () => {
     await fault({ path: winnerPath, status: 500, times: 1 });
     const { journey } = await readerOnQuiz();
+    journey.expectConsoleErrors(failedStatus(500), failedReply, "Failed to fetch winner:");
     const { page } = journey;
     try {
       await page.getByText("Winner", { exact: true }).click();
       await page.getByText("No winner data available.").waitFor();
-      await settle(page);
+      await settle(page, "quiz.winner");
       await journey.screenshot("quiz-winner-none");
       assert.deepEqual(journey.errors, []);
     } finally {
@@ -429,7 +487,7 @@ describe("the quiz screen", () => {
 
         await page.getByText("Winner", { exact: true }).click();
         await page.getByText("Name: Sujata Mohanty").waitFor();
-        await settle(page);
+        await settle(page, "quiz.winner");
         const winner = async () => ({
           card: await computed(page.getByTestId("quiz.winner"), "backgroundColor"),
           name: await computed(page.getByText("Name: Sujata Mohanty"), "color"),

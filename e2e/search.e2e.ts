@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 
 import type { NewsPost } from "../devserver/content";
 import { awkwardSearchResults, searchKeywords } from "../devserver/content/searchPosts";
@@ -10,7 +10,10 @@ import {
   appSettings,
   control,
   enterAsGuest,
+  failedReply,
+  failedStatus,
   loggedRequests,
+  nextFrames,
   openJourney,
   runJourney,
   useStack,
@@ -135,7 +138,10 @@ describe("Search", () => {
 
   it(`"${few.English}" shows 7 of 7 with no second page; each kind of result opens`, async () => {
     const results = await searchPage(few.English);
-    const journey = await openJourney(stack().browser);
+    // One result's category is unknown to the server, which has no related posts for it.
+    const journey = await openJourney(stack().browser, {
+      expectedErrors: [failedStatus(404), failedReply, "Error fetching related posts:"],
+    });
     await runJourney(journey, async (page) => {
       await searchFor(journey, few.English);
       await waitForCount(page, "Showing 7 of 7 results");
@@ -259,7 +265,10 @@ describe("Search", () => {
     ["a first page without results", { body: "empty" }],
   ] as const) {
     it(`${name} shows the failure message, and the next qualifying text recovers`, async () => {
-      const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+      const journey = await openJourney(stack().browser, {
+        viewport: { width: 390, height: 844 },
+        expectedErrors: [failedStatus(500), failedReply, "Error fetching search results:"],
+      });
       await runJourney(journey, async (page) => {
         await control("POST", "/__control/faults", {
           server: "api",
@@ -292,12 +301,21 @@ describe("Search", () => {
         delayMs: 2500,
         times: 1,
       });
+      // The first text's request ends with its reply, or when the app drops it.
+      const delayed = new Promise<void>((ended) => {
+        const end = (r: Request) => {
+          const keyword = (r.postDataJSON() as { keyword?: string } | null)?.keyword;
+          if (new URL(r.url()).pathname === "/api/app/search" && keyword === many.English) ended();
+        };
+        page.on("requestfinished", end).on("requestfailed", end);
+      });
       await searchFor(journey, many.English);
       await visible(page, "search.spinner").waitFor();
       await field(page).fill(few.English);
       await waitForCount(page, "Showing 7 of 7 results");
-      // Past the delayed reply to the first text.
-      await page.waitForTimeout(3000);
+      // Past the delayed reply to the first text, and what it would draw.
+      await delayed;
+      await nextFrames(page);
       assert.deepEqual(await searches(), [`${many.English}:1`, `${few.English}:1`]);
       await waitForCount(page, "Showing 7 of 7 results");
       assert.deepEqual(

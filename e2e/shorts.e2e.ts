@@ -6,8 +6,16 @@ import type { Page } from "playwright-core";
 import {
   appSettings,
   control,
+  deckSettledAfter,
+  deckStand,
   enterAsGuest,
+  failedReply,
+  failedStatus,
+  nextFrames,
+  openedAddresses,
   openJourney,
+  recordOpens,
+  showShortsScene,
   useStack,
   visible,
   type Journey,
@@ -56,9 +64,6 @@ const cardOf = (post: number) => post + Math.floor(post / 4);
 const postAt = (position: number) =>
   position % 5 === 4 ? null : 4 * Math.floor(position / 5) + (position % 5);
 
-// Opened addresses are recorded, not opened, and nothing leaves the machine.
-const recordOpens = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
-
 /** Holds the deck's next page; the News tab has loaded its own by then. */
 const holdNextPage = (delayMs: number) => () =>
   control("POST", "/__control/faults", {
@@ -83,13 +88,20 @@ async function openShorts(journey: Journey, beforeTab?: () => Promise<void>): Pr
   await visible(page, "shorts.screen").waitFor();
 }
 
+interface TopCard {
+  kind: string;
+  title: string;
+  position: number;
+}
+
 /**
  * What the deck shows on top: the card under the deck's middle, once the deck stands on it (it is
  * the deck's front card). While a card flies out, the one beneath shows before the deck has
- * stepped on, and a drag then would be lost: that counts as no card.
+ * stepped on, and a drag then would be lost: that counts as no card. With `want`, only a card
+ * of that kind (and title) counts; null otherwise. It runs in the page.
  */
-async function topCard(page: Page): Promise<{ kind: string; title: string; position: number }> {
-  return page.evaluate(() => {
+function topCardIn(want?: { kind: string; title?: string }): TopCard | null {
+  const top = (() => {
     const none = { kind: "none", title: "", position: -1 };
     const deck = document.querySelector('[data-testid="shorts.deck"]') as HTMLElement | null;
     if (!deck) return none;
@@ -104,8 +116,15 @@ async function topCard(page: Page): Promise<{ kind: string; title: string; posit
     const title = card.querySelector('[data-testid="shorts.card.title"]')?.textContent ?? "";
     const position = Number(card.id.replace("shorts-card-", ""));
     return { kind, title, position };
-  });
+  })();
+  if (!want) return top;
+  return top.kind === want.kind && (want.title === undefined || top.title === want.title)
+    ? top
+    : null;
 }
+
+const topCard = async (page: Page): Promise<TopCard> =>
+  (await page.evaluate(topCardIn, undefined))!;
 
 /** A short mouse drag over the deck: the deck takes a drag of more than 15 points as a swipe. */
 async function dragOnce(page: Page, direction: "up" | "down") {
@@ -120,40 +139,30 @@ async function dragOnce(page: Page, direction: "up" | "down") {
   await page.mouse.up();
 }
 
-/** One swipe: the deck moves one card on (up) or back (down, never before the first). */
-async function drag(page: Page, direction: "up" | "down", settleMs = 150) {
-  const before = (await topCard(page)).position;
-  const target = direction === "up" ? before + 1 : Math.max(0, before - 1);
+/**
+ * One swipe, and the deck at rest after it: one card on (up) or back (down, never before the
+ * first), with that card on top. Gives when the deck was seen at rest.
+ */
+async function drag(page: Page, direction: "up" | "down"): Promise<number> {
+  const before = await deckStand(page, "shorts.deck");
+  const target = direction === "up" ? before.position + 1 : Math.max(0, before.position - 1);
   await dragOnce(page, direction);
-  // The deck steps on after its 150 ms animation; a swipe down steps on first, then jumps back.
-  for (let waited = 0; waited < 2000; waited += 10) {
-    await page.waitForTimeout(10);
-    const now = (await topCard(page)).position;
-    if (now === target && !(direction === "down" && before === 0 && waited < 300)) {
-      if (settleMs > 0) await page.waitForTimeout(settleMs);
-      return;
-    }
-    const stepping = direction === "down" && now === before + 1;
-    if (now !== before && now !== target && now !== -1 && !stepping) {
-      assert.fail(`a swipe ${direction} from ${before} reached ${now}`);
-    }
-  }
-  assert.fail(`the deck did not move ${direction} from ${before}`);
+  const after = await deckSettledAfter(page, "shorts.deck", before);
+  const settledAt = Date.now();
+  assert.equal(after?.position, target, `a swipe ${direction} from ${before.position}`);
+  assert.equal((await topCard(page)).position, target, "the card it stands on is on top");
+  return settledAt;
 }
 
-async function waitForTop(page: Page, expected: { kind: string; title?: string }, everyMs = 100) {
-  for (let i = 0; i < 4000 / everyMs; i++) {
-    const top = await topCard(page);
-    if (
-      top.kind === expected.kind &&
-      (expected.title === undefined || top.title === expected.title)
-    )
-      return top;
-    await page.waitForTimeout(everyMs);
+async function waitForTop(page: Page, expected: { kind: string; title?: string }) {
+  try {
+    const top = await page.waitForFunction(topCardIn, expected, { timeout: 4000 });
+    return (await top.jsonValue()) as TopCard;
+  } catch {
+    return assert.fail(
+      `the deck shows ${JSON.stringify(await topCard(page))}, not ${JSON.stringify(expected)}`,
+    );
   }
-  return assert.fail(
-    `the deck shows ${JSON.stringify(await topCard(page))}, not ${JSON.stringify(expected)}`,
-  );
 }
 
 const impressions = async () =>
@@ -208,7 +217,10 @@ describe("the Shorts tab", () => {
   ] as const) {
     it(`shows the news error when the first page ${name}, and Retry brings the first card`, async () => {
       const english = await firstPage("English");
-      const journey = await openJourney(stack().browser, { viewport: { width: 390, height: 844 } });
+      const journey = await openJourney(stack().browser, {
+        viewport: { width: 390, height: 844 },
+        expectedErrors: [failedStatus(500), failedReply, "Error fetching special posts:"],
+      });
       const { page } = journey;
       try {
         await openShorts(journey, () =>
@@ -244,15 +256,17 @@ describe("the Shorts tab", () => {
         await drag(page, "up");
         await waitForTop(page, { kind: "post", title: english[i].title });
       }
+      // A report would go out as a card comes on top: none within the time it took before.
       await page.waitForTimeout(500);
       assert.equal((await impressions()).length, 0, "nothing reported before the card is on top");
+      const reported = page.waitForResponse((r) => r.url().includes("/api/ads/track/impression"));
       await drag(page, "up");
       await waitForTop(page, { kind: "ad" });
       const houseCard = visible(page, "shorts.adCard").filter({
         has: page.getByTestId("interstitial.ad"),
       });
       await houseCard.getByText("Download the Tavro app").waitFor();
-      await page.waitForTimeout(500);
+      await reported;
       const shown = await impressions();
       assert.equal(shown.length, 1, "one impression, now");
       await journey.screenshot("shorts-house-card");
@@ -264,10 +278,7 @@ describe("the Shorts tab", () => {
       const clicked = await clicks();
       assert.equal(clicked.length, 1);
       assert.equal(clicked[0].query.adId, shown[0].query.adId);
-      assert.deepEqual(
-        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-        ["https://tavronews.example/app-offer"],
-      );
+      assert.deepEqual(await openedAddresses(page), ["https://tavronews.example/app-offer"]);
 
       await drag(page, "down");
       await waitForTop(page, { kind: "post", title: english[3].title });
@@ -277,14 +288,12 @@ describe("the Shorts tab", () => {
       }
       await drag(page, "down");
       await waitForTop(page, { kind: "post", title: english[0].title });
+      // Passing the kept card again would report at once: nothing more within a moment.
       await page.waitForTimeout(300);
       assert.equal((await impressions()).length, 1, "the kept house card reports no more");
       // The swipe back began on the house card's picture: it pressed nothing.
       assert.equal((await clicks()).length, 1);
-      assert.equal(
-        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length),
-        1,
-      );
+      assert.equal((await openedAddresses(page)).length, 1);
       assert.deepEqual(journey.errors, []);
     } finally {
       await journey.close();
@@ -304,9 +313,7 @@ describe("the Shorts tab", () => {
       const top = page.locator("#shorts-card-0");
       await top.getByTestId("shorts.card.readMore").click();
       await top.getByTestId("shorts.card.share").click();
-      const opened = await page.evaluate(
-        () => (window as unknown as { __opened: string[] }).__opened,
-      );
+      const opened = await openedAddresses(page);
       const mainHost = new URL(appSettings.mainWebUrl).host;
       const siteHost = new URL(appSettings.newsSiteUrl).host;
       assert.deepEqual(opened, [english[0].url.replace(mainHost, siteHost)]);
@@ -316,7 +323,7 @@ describe("the Shorts tab", () => {
       assert.deepEqual(shared, [`Check out Tavro Special News: ${english[0].url}`]);
 
       const last = Math.max(noUrl, noPicture);
-      for (let card = 0; card < cardOf(last); card++) await drag(page, "up", 50);
+      for (let card = 0; card < cardOf(last); card++) await drag(page, "up");
       for (const [post, lacks] of [
         [noPicture, "shorts.card.picture"],
         [noUrl, "shorts.card.share"],
@@ -343,10 +350,8 @@ describe("the Shorts tab", () => {
       await drag(page, "up");
       await drag(page, "up");
       await waitForTop(page, { kind: "post", title: english[2].title });
-      await visible(page, "shorts.strip.match").click();
-      await page.waitForTimeout(600);
-      await visible(page, "shorts.strip.article").click();
-      await page.waitForTimeout(600);
+      await showShortsScene(page, "match", "shorts.scene.match");
+      await showShortsScene(page, "article", "shorts.article");
       await waitForTop(page, { kind: "post", title: english[2].title });
       assert.equal((await deckPages()).length, 1);
       assert.deepEqual(journey.errors, []);
@@ -361,6 +366,10 @@ describe("the Shorts tab", () => {
     const journey = await openJourney(stack().browser);
     const { page } = journey;
     try {
+      const held = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return url.pathname === "/api/app/special-posts" && url.searchParams.get("limit") === "200";
+      });
       await openShorts(journey, holdNextPage(3000));
       await page.getByText("Loading Shorts...").waitFor();
       await visible(page, "tabs.home").click();
@@ -368,7 +377,9 @@ describe("the Shorts tab", () => {
       await page.getByTestId("language.option.Odia").click();
       await visible(page, "tabs.Shorts").click();
       await waitForTop(page, { kind: "post", title: odia[0].title });
-      await page.waitForTimeout(3500);
+      // Past the held English reply, and what it would set off.
+      await (await held).finished();
+      await nextFrames(page);
       const top = await topCard(page);
       assert.equal(top.title, odia[0].title);
       const titles = await page
@@ -397,16 +408,19 @@ describe("the Shorts tab", () => {
       await waitForTop(page, { kind: "post", title: english[0].title });
 
       // The 135th post is 90 % of the 150 loaded: the 134 before it ask for nothing.
-      const swipeOn = async () => {
-        await drag(page, "up", 0);
-        return Date.now();
-      };
-      while ((await topCard(page)).position < cardOf(134)) await swipeOn();
+      while ((await topCard(page)).position < cardOf(134)) await drag(page, "up");
+      // Longer than the 200 ms after which a swipe asks.
       await page.waitForTimeout(400);
       assert.deepEqual(offsets(await deckPages()), ["0"], "nothing asked before the 135th post");
 
-      const swiped = await swipeOn();
-      await page.waitForTimeout(700);
+      const nextPage = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return (
+          url.pathname === "/api/app/special-posts" && url.searchParams.get("offset") === "150"
+        );
+      });
+      const swiped = await drag(page, "up");
+      await nextPage;
       const pages = await deckPages();
       assert.deepEqual(offsets(pages), ["0", "150"]);
       const gap = Date.parse(pages[1].time) - swiped;
@@ -424,8 +438,9 @@ describe("the Shorts tab", () => {
         assert.deepEqual({ kind, title }, expected, `card ${position}`);
         if (position === lastOld + 1) await journey.screenshot("shorts-second-page");
         if (position >= lastOld + 12) break;
-        await drag(page, "up", 0);
+        await drag(page, "up");
       }
+      // Longer than the 200 ms after which a swipe asks.
       await page.waitForTimeout(500);
       assert.deepEqual(offsets(await deckPages()), ["0", "150"], "the second page has no more");
       // Swipes that began on a house card's picture pressed nothing.
@@ -443,10 +458,13 @@ describe("the Shorts tab", () => {
     const { page } = journey;
     const interstitialLoads = async () =>
       (await requests("adNetwork")).filter((r) => r.path === "/interstitial");
+    const interstitialLoaded = () =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === "/interstitial");
     try {
+      const preloaded = interstitialLoaded();
       await openShorts(journey);
       await waitForTop(page, { kind: "post" });
-      await page.waitForTimeout(500);
+      await preloaded;
       assert.equal((await interstitialLoads()).length, 1, "one preloaded at the start");
       // Posts 1 to 5 are cards 0 to 3 and 5.
       for (let card = 0; card < 5; card++) await drag(page, "up");
@@ -454,14 +472,14 @@ describe("the Shorts tab", () => {
       await visible(page, "ads.interstitial").waitFor();
       await journey.screenshot("shorts-interstitial");
       await dragOnce(page, "up");
+      // Longer than a swipe's 150 ms flight: the deck beneath would have moved by now.
       await page.waitForTimeout(400);
       assert.equal(await visible(page, "ads.interstitial").count(), 1);
+      const reloaded = interstitialLoaded();
       await page.getByText("Close ad").click();
       const closedAt = Date.now();
       assert.equal((await topCard(page)).position, 6, "the deck did not move beneath");
-      for (let i = 0; i < 40 && (await interstitialLoads()).length < 2; i++) {
-        await page.waitForTimeout(100);
-      }
+      await reloaded;
       const loads = await interstitialLoads();
       assert.equal(loads.length, 2);
       const gap = Date.parse(loads[1].time) - closedAt;

@@ -6,8 +6,11 @@ import type { Page } from "playwright-core";
 import {
   control,
   openJourney,
+  pathname,
   useStack,
   visible,
+  waitForPath,
+  waitForScreen,
   webUrl,
   type Journey,
   type Stack,
@@ -47,12 +50,6 @@ async function flowCalls(): Promise<string[]> {
 
 const knownReader = (phoneNumber: string) =>
   control("POST", "/__control/auth/users", { phoneNumber, firstName: "Mina", lastName: "Das" });
-
-const pathname = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction((wanted) => decodeURIComponent(location.pathname) === wanted, path);
-}
 
 /** From the welcome screen to the login or sign-up screen, the number typed in. */
 async function enterNumber(journey: Journey, screen: "login" | "signup", number = digits) {
@@ -113,7 +110,10 @@ async function journeyIn(
   options: JourneyOptions,
   body: (journey: Journey) => Promise<void>,
 ): Promise<void> {
-  const journey = await openJourney(stack().browser, { initScript: options.initScript });
+  const journey = await openJourney(stack().browser, {
+    initScript: options.initScript,
+    expectedErrors: [refusedCall, ...(options.expected ?? [])],
+  });
   const lines = consoleLines(journey);
   try {
     await body(journey);
@@ -326,9 +326,9 @@ describe("phone sign-in", () => {
         await visible(page, "verify").waitFor();
         const [{ code }] = await codesSent(phone);
         await typeCode(page, code);
-        await waitForPath(page, "/Setting");
-        await visible(page, "setting.screen").waitFor();
-        await page.waitForTimeout(500);
+        await waitForScreen(page, "/Setting", "setting.screen");
+        // The saved route is forgotten once it has been opened.
+        await page.waitForFunction(() => localStorage.getItem("POST_LOGIN_REDIRECT") === null);
         assert.equal(await pathname(page), "/Setting");
         assert.equal(await page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT")), null);
       },
@@ -373,7 +373,7 @@ describe("Continue with Google", () => {
         const button = document.querySelector('[data-testid="login.google"]');
         return button !== null && button.getAttribute("aria-disabled") !== "true";
       });
-      await page.waitForTimeout(300);
+      // The flow has ended: an alert it raised would show by now.
       assert.equal(await visible(page, "alert").count(), 0);
       assert.equal(await pathname(page), "/login");
     });

@@ -3,7 +3,17 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { control, openJourney, signedInReader, useStack, visible, webUrl } from "./harness";
+import {
+  control,
+  failedStatus,
+  openJourney,
+  pauseClock,
+  signedInReader,
+  useStack,
+  visible,
+  waitForPath,
+  webUrl,
+} from "./harness";
 
 /** A spinner that shows in `testId`: a wait is never a blank page. */
 const spinnerIn = (page: Page, testId: string) =>
@@ -28,7 +38,10 @@ describe("start-up navigation", () => {
   it("tells a reader whose session refresh is refused that it expired, and shows the welcome screen", async () => {
     const { initScript } = await signedInReader({ auth_method: "phone" });
     await control("POST", "/__control/auth/refresh", { outcome: "refuse" });
-    const journey = await openJourney(stack().browser, { initScript });
+    const journey = await openJourney(stack().browser, {
+      initScript,
+      expectedErrors: [failedStatus(401), "Error refreshing session token:"],
+    });
     try {
       await journey.page.goto(`${webUrl}/home`);
       await journey.page.getByText("Session expired. Please sign in again.").waitFor();
@@ -48,9 +61,12 @@ describe("start-up navigation", () => {
     const journey = await openJourney(stack().browser, { initScript });
     try {
       await journey.page.goto(webUrl);
-      await journey.page.waitForFunction(() => location.pathname === "/Setting");
+      await waitForPath(journey.page, "/Setting");
       await journey.page.getByTestId("setting.screen").waitFor();
-      await journey.page.waitForTimeout(500);
+      // The saved route is forgotten once it has been opened.
+      await journey.page.waitForFunction(
+        () => localStorage.getItem("POST_LOGIN_REDIRECT") === null,
+      );
       assert.equal(await journey.page.evaluate(() => location.pathname), "/Setting");
       const saved = await journey.page.evaluate(() => localStorage.getItem("POST_LOGIN_REDIRECT"));
       assert.equal(saved, null);
@@ -96,13 +112,24 @@ describe("start-up navigation", () => {
     const journey = await openJourney(stack().browser, {
       initScript,
       viewport: { width: 390, height: 844 },
+      expectedErrors: ["Failed to load auth client: The request timed out after 15000 ms"],
     });
     try {
-      await journey.page.goto(`${webUrl}/home`);
-      await spinnerIn(journey.page, "startup.spinner");
+      const { page } = journey;
+      await page.clock.install();
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === "/v1/client");
+      await page.goto(`${webUrl}/home`);
+      await spinnerIn(page, "startup.spinner");
       await journey.screenshot("startup-auth-hung");
+      await asked;
+      // The request's time limit began when it was sent, a moment before the clock stops.
+      await pauseClock(page);
+      await page.clock.runFor(14_000);
+      assert.equal(await page.getByTestId("welcome").count(), 0, "still waiting after 14 s");
+      await page.clock.runFor(1_500);
+      await page.clock.resume();
       // No session was ever confirmed on this device, so the outage leaves it signed out.
-      await journey.page.getByTestId("welcome").waitFor({ timeout: 20000 });
+      await page.getByTestId("welcome").waitFor({ timeout: 5000 });
       assert.deepEqual(journey.errors, []);
     } finally {
       await journey.close();
@@ -111,7 +138,10 @@ describe("start-up navigation", () => {
 
   it("a launch answered with a page that is not JSON keeps the reader signed in, then and after", async () => {
     const { initScript } = await signedInReader();
-    const journey = await openJourney(stack().browser, { initScript });
+    const journey = await openJourney(stack().browser, {
+      initScript,
+      expectedErrors: ["Failed to load auth client:", failedStatus(503)],
+    });
     try {
       const { page } = journey;
       await page.goto(`${webUrl}/Setting`);

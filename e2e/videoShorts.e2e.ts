@@ -3,13 +3,22 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import type { DeckStand } from "../src/platform/CardDeck";
+
 import {
   appSettings,
   control,
+  deckSettledAfter,
+  deckStand,
   enterAsGuest,
   loggedRequests,
+  nextFrames,
+  openedAddresses,
   openJourney,
+  recordOpens,
   runJourney,
+  showShortsScene,
+  untilStill,
   useStack,
   visible,
   type Journey,
@@ -34,11 +43,6 @@ const cardOf = (video: number) => video + Math.floor(video / 4);
 const listRequests = async () =>
   (await loggedRequests("api")).filter((r) => r.path === "/api/app/manage-videoshorts");
 
-// Opened addresses are recorded, not opened.
-const recordOpens = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 async function openVideoDeck(journey: Journey) {
   const { page } = journey;
   await enterAsGuest(journey);
@@ -58,7 +62,8 @@ async function deckInView(page: Page) {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit?.closest("#shorts-video-0") != null;
   });
-  await page.waitForTimeout(200);
+  await untilStill(visible(page, "shorts.scene.video"));
+  await deckStand(page, "shorts.videoDeck");
 }
 
 /** The card on top, by what lies under the deck's middle, and what every drawn player does. */
@@ -104,24 +109,26 @@ const onlyTopPlays = (state: DeckState) =>
 
 /**
  * One mouse-drag swipe, then the deck at rest: at the position it should reach (never before the
- * first card), with play moved there, within 2 s.
+ * first card), with play moved there.
  */
 async function swipe(page: Page, direction: "up" | "down"): Promise<DeckState> {
-  const before = (await deckState(page)).top;
-  const target = direction === "up" ? before + 1 : Math.max(0, before - 1);
-  let state = await deckState(page);
-  for (let attempt = 0; attempt < 3; attempt++) {
+  const before = await deckStand(page, "shorts.videoDeck");
+  const target = direction === "up" ? before.position + 1 : Math.max(0, before.position - 1);
+  // A drag the deck did not take as a swipe is made again, up to three times.
+  let after: DeckStand | null = null;
+  for (let attempt = 0; attempt < 3 && !after; attempt++) {
     await dragOnce(page, direction);
-    // A swipe down steps on first, then jumps back: give it time to do both.
-    await page.waitForTimeout(direction === "down" ? 400 : 100);
-    for (let i = 0; i < 40; i++) {
-      state = await deckState(page);
-      if (state.top === target && onlyTopPlays(state)) return state;
-      await page.waitForTimeout(50);
-    }
-    if (state.top !== before) break;
+    after = await deckSettledAfter(page, "shorts.videoDeck", before, 2000);
   }
-  assert.fail(`a swipe ${direction} from ${before}: ${JSON.stringify(state)}`);
+  assert.equal(after?.position, target, `a swipe ${direction} from ${before.position}`);
+  // The players follow the deck within the same drawing.
+  await nextFrames(page);
+  const state = await deckState(page);
+  assert.ok(
+    state.top === target && onlyTopPlays(state),
+    `a swipe ${direction} from ${before.position}: ${JSON.stringify(state)}`,
+  );
+  return state;
 }
 
 function assertPlaying(state: DeckState, shorts: Short[]) {
@@ -195,7 +202,7 @@ describe("the Shorts tab's Videos deck", () => {
       assert.equal(state.top, 5);
       assertPlaying(state, shorts);
       await page.evaluate(() => window.__tavroTheme?.("dark"));
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       await journey.screenshot("video-shorts-dark");
       assert.equal((await listRequests()).length, 1);
     });
@@ -217,7 +224,12 @@ describe("the Shorts tab's Videos deck", () => {
       assert.ok(away.length > 0 && away.every((label) => label.includes(" paused ")), away.join());
       await visible(page, "tabs.Shorts").click();
       await visible(page, "shorts.videoDeck").waitFor();
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() =>
+        document
+          .querySelector('#shorts-video-1 [data-testid="youtube.player"]')
+          ?.getAttribute("aria-label")
+          ?.includes(" playing "),
+      );
       const back = await deckState(page);
       assert.equal(back.top, 1);
       assertPlaying(back, shorts);
@@ -228,8 +240,7 @@ describe("the Shorts tab's Videos deck", () => {
     const journey = await openJourney(stack().browser);
     await runJourney(journey, async (page) => {
       await openVideoDeck(journey);
-      await visible(page, "shorts.strip.match").click();
-      await page.waitForTimeout(500);
+      await showShortsScene(page, "match", "shorts.scene.match");
       assert.equal(await visible(page, "shorts.videoDeck").count(), 0, "the deck is closed");
       await visible(page, "shorts.strip.video").click();
       await visible(page, "shorts.videoDeck").waitFor();
@@ -251,7 +262,7 @@ describe("the Shorts tab's Videos deck", () => {
       const first = page.locator("#shorts-video-0");
       await first.getByTestId("shorts.videoCard.title").click();
       await first.getByTestId("shorts.videoCard.share").click();
-      assert.deepEqual(await opened(page), [shorts[0].youtubelink]);
+      assert.deepEqual(await openedAddresses(page), [shorts[0].youtubelink]);
       assert.deepEqual(await page.evaluate(() => window.__tavroShared ?? []), [
         `Watch this on Tavro Shorts: ${shorts[0].youtubelink}`,
       ]);
@@ -262,8 +273,9 @@ describe("the Shorts tab's Videos deck", () => {
         .locator(`#shorts-video-${cardOf(withoutLink)}`)
         .getByTestId("shorts.videoCard.title")
         .click();
-      await page.waitForTimeout(200);
-      assert.deepEqual(await opened(page), [shorts[0].youtubelink], "N/A opens nothing");
+      // A link opens on the press itself.
+      await nextFrames(page);
+      assert.deepEqual(await openedAddresses(page), [shorts[0].youtubelink], "N/A opens nothing");
     });
   });
 });

@@ -10,7 +10,9 @@ import {
   computed,
   control,
   enterAsGuest,
+  failedStatus,
   loggedRequests,
+  nextFrames,
   openJourney,
   openSignedIn,
   runJourney,
@@ -177,7 +179,7 @@ describe("the Videos tab", () => {
         assert.equal(src, defaultImage);
       }
       await page.evaluate(() => window.__tavroTheme?.("dark"));
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       await journey.screenshot("videos-dark");
     });
   });
@@ -224,7 +226,7 @@ describe("video details", () => {
         `Check out this amazing video: ${record.title} - ${record.youtubelink}`,
       ]);
       await page.evaluate(() => window.__tavroTheme?.("dark"));
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       await journey.screenshot("video-details-dark");
 
       await visible(page, "videoDetails.back").click();
@@ -304,7 +306,11 @@ describe("video details", () => {
         { paused: true, loop: true, controls: true, src: `/videos/clip-${uploaded}.mp4` },
       );
       await video.evaluate((el: HTMLVideoElement) => el.play());
-      await page.waitForFunction((el) => (el as HTMLVideoElement).currentTime > 0.2, element);
+      // Playing: the clip's time has moved on, however slowly the machine decodes it.
+      await page.waitForFunction(
+        (el) => !(el as HTMLVideoElement).paused && (el as HTMLVideoElement).currentTime > 0,
+        element,
+      );
       await journey.screenshot("video-details-uploaded");
       assert.equal(await visible(page, "videoDetails.error").count(), 0);
     });
@@ -328,7 +334,16 @@ describe("video details", () => {
           times: 1,
         });
       }
-      const journey = await openSignedIn(stack().browser, `/videodetails?_id=${video._id}`);
+      const journey = await openSignedIn(stack().browser, `/videodetails?_id=${video._id}`, {
+        expectedErrors:
+          how === "fault"
+            ? [
+                failedStatus(500),
+                "Error fetching video details:",
+                'Error formatting date: "undefined" is not a date',
+              ]
+            : [],
+      });
       await runJourney(journey, async (page) => {
         await visible(page, "videoDetails.screen").waitFor();
         if (how === "fail") {

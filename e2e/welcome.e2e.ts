@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { openJourney, useStack, webUrl } from "./harness";
+import { openJourney, untilStill, useStack, webUrl } from "./harness";
 
 describe("a new reader opens the app", () => {
   const stack = useStack();
@@ -25,7 +25,7 @@ describe("a new reader opens the app", () => {
         const v = document.querySelector("video");
         return v !== null && v.muted && v.loop && v.readyState >= 2;
       });
-      await page.waitForTimeout(2100); // let the fade-in finish before the picture
+      await untilStill(page.getByTestId("welcome.video"));
       await journey.screenshot("welcome");
 
       await page.getByText("Continue as a Guest", { exact: true }).click();

@@ -66,9 +66,7 @@ export function authSeamMock() {
 /** Fresh flows, quiet logs, and the alerts and toasts a screen shows, recorded. */
 export function watchAccountScreen() {
   resetAuthFake();
-  for (const level of ["log", "error"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
   return {
     showAlert: jest.spyOn(alert, "showAlert").mockImplementation(() => undefined),
     showToast: jest.spyOn(toast, "showToast").mockImplementation(() => undefined),

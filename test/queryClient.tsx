@@ -1,6 +1,6 @@
-import type { QueryClient } from "@tanstack/react-query";
+import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { render, type RenderOptions } from "@testing-library/react-native";
+import { act, render, waitFor, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 
 import { createQueryClient } from "@/shell/api/queryClient";
@@ -30,4 +30,11 @@ export function renderWithQuery(
 ) {
   const { client = createTestQueryClient(), ...rest } = options;
   return { client, ...render(ui, { ...rest, wrapper: queryWrapper(client) }) };
+}
+
+/** Waits until the queries under `queryKey` fetch nothing and their notices reached the screen. */
+export async function untilQueriesSettle(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  await waitFor(() => expect(client.isFetching({ queryKey })).toBe(0));
+  // Notices go out on a timer of their own, set by then.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
 }

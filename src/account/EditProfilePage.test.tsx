@@ -8,6 +8,7 @@ import { Text } from "react-native";
 import { settings } from "@/config";
 import { useLocalAuthState } from "@/platform/auth/local";
 import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";
+import { expectConsoleError } from "@test/consoleErrors";
 import { scaledBase64 } from "@test/imageManipulator";
 import { queryWrapper } from "@test/queryClient";
 
@@ -103,7 +104,7 @@ describe("profile editor", () => {
     fetchMock = jest.fn();
     global.fetch = fetchMock;
     spyOnAlerts();
-    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    logged = jest.spyOn(console, "error");
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
       status: "granted" as ImagePicker.PermissionStatus,
       granted: true,
@@ -183,6 +184,7 @@ describe("profile editor", () => {
     });
 
     it("a refused save says so, logs it and keeps the typed names", async () => {
+      expectConsoleError("Error updating user:");
       renderEditor();
       fetchMock.mockResolvedValueOnce(json(503, {}));
       fireEvent.changeText(await screen.findByTestId("profile.lastName"), "Roy");
@@ -275,6 +277,7 @@ describe("profile editor", () => {
     });
 
     it("a failed upload says so and keeps the pick until the record next changes", async () => {
+      expectConsoleError("Error uploading photo:");
       fetchMock.mockResolvedValueOnce(json(503, {}));
       picked({});
       renderEditor();
@@ -303,6 +306,7 @@ describe("profile editor", () => {
         },
       ],
     ])("when %s, the upload alert shows and nothing is sent", async (_name, arrange) => {
+      expectConsoleError("Error uploading photo:");
       arrange();
       renderEditor();
       fireEvent.press(await screen.findByTestId("profile.picture"));

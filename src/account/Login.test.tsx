@@ -6,6 +6,7 @@ import { inAppBrowser } from "@/platform/inAppBrowser";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
 import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
+import { expectConsoleError } from "../../test/consoleErrors";
 
 jest.mock("@/platform/auth", () =>
   jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
@@ -240,6 +241,7 @@ describe("login screen: Continue with Google", () => {
         }),
     ],
   ])("shows only the unexpected-error alert when %s fails", async (_name, fail) => {
+    expectConsoleError("Detailed errors:");
     fail();
     const router = renderAccount("/login");
     fireEvent.press(screen.getByTestId("login.google"));
@@ -254,6 +256,7 @@ describe("login screen: Continue with Google", () => {
   });
 
   it("logs the service's error list without its meta", async () => {
+    expectConsoleError("Detailed errors:");
     authFake.sso.startSSOFlow.mockRejectedValueOnce(
       new AuthServiceError([
         { code: "oauth_access_denied", message: "Denied", meta: { paramName: "p" } },

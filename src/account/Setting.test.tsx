@@ -13,6 +13,7 @@ import { authMethodKey } from "@/shell/startup/session";
 import { useGuestStore, useLanguageStore, useThemeStore } from "@/shell/stores";
 import { deferred } from "@test/authFake";
 import { alertCalls, pressInAlert, spyOnAlerts } from "@test/alerts";
+import { expectConsoleError } from "@test/consoleErrors";
 import { queryWrapper } from "@test/queryClient";
 import { reader, signOutLocally } from "@test/localReader";
 
@@ -82,7 +83,7 @@ const confirm = (text: string) =>
 
 beforeEach(() => {
   spyOnAlerts();
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(console, "error");
   fetchMock = jest.fn(async () => json(200, { object: "ok" }));
   global.fetch = fetchMock;
   useThemeStore.getState().setLightTheme();
@@ -280,6 +281,7 @@ describe("sharing the app", () => {
     ["an error", new Error("sheet gone"), "sheet gone"],
     ["something else", "nope", "An unknown error occurred."],
   ])("logs a failure that is %s and stays", async (_name, failure, logged) => {
+    expectConsoleError("Error sharing the app:");
     jest.spyOn(share, "shareMessage").mockRejectedValue(failure);
     signIn();
     renderMore();
@@ -361,6 +363,7 @@ describe("log out and account deletion", () => {
   ])(
     "a deletion that fails (%s) is logged and told, the busy view ends and the page stays",
     async (_how, fail) => {
+      expectConsoleError("Delete Account failed");
       fail();
       signIn();
       renderMore();
@@ -380,6 +383,7 @@ describe("log out and account deletion", () => {
   );
 
   it("a failed log-out is logged and does not leave the tab", async () => {
+    expectConsoleError("Log out failed");
     fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
     signIn();
     renderMore();

@@ -5,6 +5,7 @@ import { AuthServiceError, type AuthServiceErrorEntry } from "@/platform/auth";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
 import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
+import { expectConsoleError } from "../../test/consoleErrors";
 
 jest.mock("@/platform/auth", () =>
   jest.requireActual<typeof import("../../test/authFake")>("../../test/authFake").authSeamMock(),
@@ -97,6 +98,7 @@ describe("sign-up screen: failures", () => {
   const registered = "Mobile Number is already registered. Please sign in to continue.";
   const invalid = "Please enter a valid phone number.";
   const title = "Tavro News Authentication";
+  beforeEach(() => void expectConsoleError("SignUp error:", "Clerk error:"));
 
   it.each<[string, unknown, string, string, boolean]>([
     [

@@ -6,6 +6,7 @@ import { AuthServiceError } from "@/platform/auth";
 
 import { renderAccount, stackRoutes } from "../../test/accountRoutes";
 import { authFake, deferred, watchAccountScreen } from "../../test/authFake";
+import { expectConsoleError } from "../../test/consoleErrors";
 import { useResendLock } from "./useResendLock";
 import { verifyRoute } from "@/lib/routes";
 
@@ -134,6 +135,7 @@ describe("code screen", () => {
   });
 
   it("still lands on News when storing the sign-in method fails", async () => {
+    expectConsoleError("Failed to store auth method:");
     jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
     await openVerify(false);
     typeCode("123456");
@@ -175,6 +177,7 @@ describe("code screen: failures", () => {
     { code: "form_code_incorrect", message: "Incorrect code." },
   ]);
   kitIncorrect.message = JSON.stringify({ errors: kitIncorrect.errors, status: 422 });
+  beforeEach(() => void expectConsoleError("Error: ", "Error verifying code:"));
 
   it.each<[string, () => void, string]>([
     [
@@ -315,6 +318,7 @@ describe("code screen: a new code", () => {
       "Failed to send OTP. Please try again.",
     ],
   ])("%s: the OTP alert, and the button stays unlocked", async (_name, fail, message) => {
+    expectConsoleError("Error resending code:");
     fail();
     await openVerify(true);
     await tick(60_000);

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 
 import { useLocalAuthState } from "@/platform/auth/local";
 import { useGuestStore } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { Page } from "./Welcome";
 
@@ -41,11 +42,13 @@ describe("welcome screen", () => {
     expect(router.getPathname()).toBe("/home");
   });
 
-  it("does nothing for a guest press before the auth client has loaded", () => {
+  it("does nothing for a guest press before the auth client has loaded", async () => {
     useLocalAuthState.setState({ isLoaded: false });
     renderWelcome();
     fireEvent.press(screen.getByText("Continue as a Guest"));
     expect(useGuestStore.getState().isguest).toBe(false);
+    // The intro video resolves meanwhile.
+    await screen.findByTestId("welcome.video");
   });
 
   it("plays the intro video muted and looping once it has resolved, with the icon", async () => {
@@ -56,7 +59,7 @@ describe("welcome screen", () => {
   });
 
   it("still offers every way on when the video cannot be resolved", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError("Failed to load the intro video:");
     jest.spyOn(Asset, "fromModule").mockReturnValue({
       downloadAsync: () => Promise.reject(new Error("missing asset")),
     } as unknown as Asset);

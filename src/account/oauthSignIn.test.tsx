@@ -7,6 +7,7 @@ import { Pressable, Text } from "react-native";
 import { AuthServiceError } from "@/platform/auth";
 
 import { authFake, watchAccountScreen } from "../../test/authFake";
+import { expectConsoleError } from "../../test/consoleErrors";
 import { stackRoutes } from "../../test/accountRoutes";
 import { useAppleSignIn } from "./oauthSignIn";
 
@@ -70,6 +71,7 @@ describe("Apple sign-in", () => {
   });
 
   it("fails with its own text, not the service's error", async () => {
+    expectConsoleError("Detailed errors:");
     authFake.sso.startSSOFlow.mockRejectedValueOnce(
       new AuthServiceError([{ code: "oauth_access_denied", message: "Denied" }]),
     );

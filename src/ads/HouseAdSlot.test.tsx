@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement, ReactNode } from "react";
 import { Dimensions, Linking, View } from "react-native";
 
 import { useAdsStore, type HouseAd } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { AdSlot } from "./AdSlot";
 import { AdViewportProvider, type AdViewport } from "./AdViewport";
@@ -71,7 +72,6 @@ beforeEach(() => {
     )
     .mockImplementation((cb: Measured) => cb(0, pictureTop, 375, h));
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -186,6 +186,7 @@ describe("tap", () => {
   });
 
   it("opens nothing for a link that is not a web address", async () => {
+    expectConsoleError("Error handling ad click:");
     withStore({ ads: [houseAd("t1", { ad_link: "javascript:alert(1)" })] });
     renderSlot(<AdSlot />);
     press();

@@ -3,6 +3,7 @@ import { AdEventType, InterstitialAd } from "react-native-google-mobile-ads";
 
 import { settings } from "@/config";
 import { useAdsStore } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import {
   fallbackAutoCloseMs,
@@ -235,7 +236,7 @@ describe("interstitial pacing", () => {
   });
 
   it("logs a load that fails at once with the deck's name", () => {
-    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = expectConsoleError("[VideoShorts] Error preloading ad:");
     const { InterstitialAd: Kit } = jest.requireMock("react-native-google-mobile-ads");
     const create = Kit.createForAdRequest.bind(Kit);
     jest.spyOn(Kit, "createForAdRequest").mockImplementation((...args: unknown[]) => {

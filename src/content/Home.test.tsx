@@ -7,6 +7,7 @@ import { Tabs } from "expo-router/js-tabs";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -51,7 +52,6 @@ describe("the News tab's live player", () => {
   let seen: SeenRequest[];
   beforeEach(() => {
     seen = serveNews();
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -161,7 +161,11 @@ describe("the News tab after a failed category list or live id", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("asks both again at the next showing of the tab, and nothing more once they are in", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError(
+      "Error fetching categories:",
+      "Failed to fetch Live TV ID:",
+      failedReplyLogged,
+    );
     let failing = true;
     const seen = serveHttp((request: SeenRequest) => {
       if (request.path === "/category") {

@@ -6,6 +6,7 @@ import { Tabs } from "expo-router/js-tabs";
 import { renderRouter } from "expo-router/testing-library";
 import { Dimensions, PixelRatio, StyleSheet, Text } from "react-native";
 
+import { expectConsoleError } from "@test/consoleErrors";
 import { serveHttp, status } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -74,7 +75,7 @@ describe("the Live TV tab", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -138,6 +139,7 @@ describe("the Live TV tab", () => {
       () => expect(warn).toHaveBeenCalledWith("Live TV ID not found in response"),
     ],
   ])("after %s: no video, and the button still toggles", async (_case, reply, logged) => {
+    expectConsoleError("Failed to fetch Live TV ID:");
     serveHttp(() => reply);
     renderLiveTv();
     await waitFor(logged);
@@ -149,6 +151,7 @@ describe("the Live TV tab", () => {
   });
 
   it("asks a failed id again when the tab shows again, and nothing more once it has one", async () => {
+    expectConsoleError("Failed to fetch Live TV ID:");
     let reply: unknown = status(503);
     const seen = serveHttp(() => reply);
     renderLiveTv();

@@ -26,11 +26,16 @@ const built = (key: string) => screen.queryByTestId(`shorts.scene.${key}`) !== n
 
 describe("the Shorts tab", () => {
   beforeEach(() => {
+    // The lists batch their drawing on timers, which would otherwise run after a step, outside act.
+    jest.useFakeTimers();
     useThemeStore.setState({ colorScheme: "light" });
     jest.spyOn(apiClient, "get").mockImplementation(() => new Promise(() => undefined));
     jest.spyOn(storiesClient, "get").mockImplementation(() => new Promise(() => undefined));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it("opens on All News, in red, with the article deck loading and Sports built beside it", () => {
     renderWithQuery(<Shorts />);

@@ -20,6 +20,7 @@ import { apiBaseUrl, apiClient, httpClient } from "@/shell/api/apiClient";
 import { saveFcmToken } from "@/shell/notifications/saveFcmToken";
 import { useAdsStore } from "@/shell/stores";
 import { fetchVersionNumber } from "@/shell/update/version";
+import { expectConsoleError } from "@test/consoleErrors";
 import { queryWrapper } from "@test/queryClient";
 
 /** Every request of the three clients, as the address it goes to, through their own hooks. */
@@ -45,7 +46,15 @@ const lastWinner = async () => {
 
 describe("the query of every call to the brand's servers", () => {
   beforeEach(() => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    // Every call gets the same bare reply, which the lists log as lacking their data.
+    expectConsoleError(
+      "Error fetching categories:",
+      "Error fetching articles:",
+      "Error fetching special posts:",
+      "Error fetching related posts:",
+      "Error fetching videos:",
+      "Error fetching ads:",
+    );
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

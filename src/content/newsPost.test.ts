@@ -1,5 +1,7 @@
 import { Share } from "react-native";
 
+import { expectConsoleError } from "@test/consoleErrors";
+
 import {
   categoryLabel,
   postRoute,
@@ -155,7 +157,7 @@ describe("sharePost", () => {
 
   it("logs a failing share sheet and does not throw", async () => {
     jest.spyOn(Share, "share").mockRejectedValue(new Error("no sheet"));
-    const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = expectConsoleError("Error sharing post:");
     await expect(sharePost(post({}))).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith("Error sharing post:", "no sheet");
   });

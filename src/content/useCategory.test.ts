@@ -4,6 +4,7 @@ import type { AxiosResponse } from "axios";
 import type { QueryClient } from "@tanstack/react-query";
 
 import { apiClient } from "@/shell/api/apiClient";
+import { expectConsoleError } from "@test/consoleErrors";
 import { createTestQueryClient, queryWrapper } from "@test/queryClient";
 
 import { toNewsCategories, useCategory } from "./useCategory";
@@ -33,7 +34,7 @@ describe("useCategory", () => {
   beforeEach(() => {
     client = createTestQueryClient();
     get = jest.spyOn(apiClient, "get");
-    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -66,6 +67,7 @@ describe("useCategory", () => {
   ])(
     "after %s: empty list, the error, one log, and a retry by the next caller",
     async (_, answer) => {
+      expectConsoleError("Error fetching categories:");
       get.mockImplementationOnce(answer);
       const first = renderCategories();
       await waitFor(() => expect(first.result.current.loading).toBe(false));

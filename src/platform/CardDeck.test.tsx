@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
-import { Text } from "react-native";
+import { Platform, Text } from "react-native";
 import Swiper from "react-native-deck-swiper";
 
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "./CardDeck";
@@ -105,5 +105,60 @@ describe("CardDeck", () => {
     expect(topText()).toBe("same (top)");
     swipe("up");
     expect(topText()).toBe("other (top)");
+  });
+});
+
+describe("CardDeck on the web", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, "OS", "web");
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A deck whose downward swipe goes back one card, as the Shorts decks do. */
+  function renderWebDeck(cards: string[]) {
+    const ref = createRef<CardDeckHandle>();
+    const view = render(
+      <CardDeck
+        ref={ref}
+        cards={cards}
+        renderCard={renderCard}
+        onSwiped={jest.fn()}
+        onSwipedDown={(position) => ref.current?.jumpTo(position - 1)}
+        testID="deck"
+      />,
+    );
+    const kit = () => view.UNSAFE_getByType(Swiper).instance as Swiper<string>;
+    return { view, kit };
+  }
+
+  const stand = () => window.__tavroDecks?.deck;
+
+  it("tells the page where it stands once each swipe has played out", () => {
+    const { kit } = renderWebDeck(["a", "b", "c"]);
+    expect(stand()).toEqual({ position: 0, swipes: 0 });
+    act(() => kit().swipeTop());
+    settle();
+    expect(stand()).toEqual({ position: 1, swipes: 1 });
+    // A swipe down steps on first; the jump back is where it settles.
+    act(() => kit().swipeBottom());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stand()).toEqual({ position: 1, swipes: 1 });
+    act(() => jest.runOnlyPendingTimers());
+    expect(stand()).toEqual({ position: 0, swipes: 2 });
+    // Down on the first card: back where it was, one swipe more.
+    act(() => kit().swipeBottom());
+    settle();
+    expect(stand()).toEqual({ position: 0, swipes: 3 });
+  });
+
+  it("forgets a deck that closes", () => {
+    const { view } = renderWebDeck(["a", "b"]);
+    expect(stand()).toEqual({ position: 0, swipes: 0 });
+    view.unmount();
+    expect(stand()).toBeUndefined();
   });
 });

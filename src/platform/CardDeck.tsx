@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type Ref,
 } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Swiper from "react-native-deck-swiper";
 
 import { useNoClickAfterDrag } from "./dragClickGuard";
@@ -38,6 +38,19 @@ export interface CardDeckProps<T> {
 
 const DeckTopContext = createContext(-1);
 
+/** Where a deck stands once a swipe or a jump has played out, and how many swipes it has had. */
+export interface DeckStand {
+  position: number;
+  swipes: number;
+}
+
+declare global {
+  interface Window {
+    /** Each web deck's settled stand, by its testID, for browser tests. */
+    __tavroDecks?: Record<string, DeckStand>;
+  }
+}
+
 /** Whether the card at `position` is the deck's top card, the one on show. */
 export function useIsDeckTop(position: number): boolean {
   return useContext(DeckTopContext) === position;
@@ -60,8 +73,10 @@ export function CardDeck<T>({
 }: CardDeckProps<T>) {
   const swiper = useRef<Swiper<T>>(null);
   const area = useNoClickAfterDrag();
-  const [top, setTop] = useState(initialPosition);
+  // `moves` changes on every step, so a step and a jump back to the same card still settle.
+  const [{ position: top, moves }, setStand] = useState({ position: initialPosition, moves: 0 });
   const topRef = useRef(initialPosition);
+  const swipes = useRef(0);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = cards.length;
   const latest = useRef({ onSwiped, onSwipedDown, count });
@@ -71,7 +86,7 @@ export function CardDeck<T>({
 
   const standAt = (position: number) => {
     topRef.current = position;
-    setTop(position);
+    setStand((stand) => ({ position, moves: stand.moves + 1 }));
   };
 
   useImperativeHandle(ref, () => ({
@@ -81,9 +96,10 @@ export function CardDeck<T>({
       // A jump made inside the kit's swipe report is overwritten by its own step: wait a tick.
       jumpTimer.current = setTimeout(() => {
         jumpTimer.current = null;
-        if (target >= latest.current.count) return;
-        standAt(target);
-        swiper.current?.jumpToCardIndex(target);
+        const past = target >= latest.current.count;
+        // Past the last card the deck stays where it is, and has settled there.
+        standAt(past ? topRef.current : target);
+        if (!past) swiper.current?.jumpToCardIndex(target);
       }, 0);
     },
   }));
@@ -104,6 +120,15 @@ export function CardDeck<T>({
     [],
   );
 
+  useEffect(() => {
+    if (Platform.OS !== "web" || !testID || jumpTimer.current) return;
+    (window.__tavroDecks ??= {})[testID] = { position: topRef.current, swipes: swipes.current };
+  }, [moves, testID]);
+  useEffect(() => {
+    if (Platform.OS !== "web" || !testID) return;
+    return () => void delete window.__tavroDecks?.[testID];
+  }, [testID]);
+
   // The kit draws `undefined` for an empty list.
   if (count === 0) return null;
   return (
@@ -116,6 +141,7 @@ export function CardDeck<T>({
           cardIndex={initialPosition}
           renderCard={renderCard}
           onSwiped={(position) => {
+            swipes.current += 1;
             standAt(position + 1);
             latest.current.onSwiped(position);
           }}

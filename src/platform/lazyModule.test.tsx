@@ -1,11 +1,13 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { expectConsoleError } from "@test/consoleErrors";
+
 import { lazyModule } from "./lazyModule";
 
 describe("lazyModule", () => {
   it("loads again after a failed load, for the next screen that wants it", async () => {
-    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = expectConsoleError("Failed to load a part of the app:");
     const load = jest
       .fn<Promise<{ label: string }>, []>()
       .mockRejectedValueOnce(new Error("Loading module failed"))

@@ -6,6 +6,7 @@ import { Modal } from "react-native";
 import { settings } from "@/config";
 import * as alert from "@/platform/alert";
 import { tokenCache } from "@/shell/api/tokenCache";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@test/http";
 import { reader, signInLocally, signOutLocally } from "@test/localReader";
 import { renderWithQuery } from "@test/queryClient";
@@ -58,7 +59,7 @@ describe("the daily question prompt", () => {
       reader({ firstName: null, lastName: "Das", emailAddresses: [], phoneNumbers: [] }),
     );
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
-    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    logged = jest.spyOn(console, "error");
     alerts = jest.spyOn(alert, "showAlert").mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -150,6 +151,7 @@ describe("the daily question prompt", () => {
     ["a reply that is not JSON", "<html>", "Failed to submit answer. Please try again."],
     ["no token", null, "Failed to submit answer. Please try again."],
   ])("after %s, alerts Error and keeps the option marked", async (_case, answer, message) => {
+    expectConsoleError("Error submitting answer:");
     const seen = serveQuiz({ submit: () => answer });
     const { onAnswerSubmit } = renderPrompt();
     await screen.findByTestId("quiz.prompt.question");
@@ -216,6 +218,7 @@ describe("the daily question prompt", () => {
   ])(
     "after %s, shows that there is no question and a Close button",
     async (_case, answer, logs) => {
+      expectConsoleError("Error fetching question:");
       serveQuiz({ today: () => answer });
       const { onClose } = renderPrompt();
       expect(await screen.findByText("No question available today.")).toBeTruthy();
@@ -231,6 +234,7 @@ describe("the daily question prompt", () => {
   );
 
   it("keeps the question of an earlier opening when a later fetch fails", async () => {
+    expectConsoleError("Error fetching question:");
     let fail = false;
     serveQuiz({ today: () => (fail ? new Error("Network Error") : { data: [question] }) });
     const { show } = renderPrompt();

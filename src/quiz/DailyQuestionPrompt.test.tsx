@@ -9,6 +9,7 @@ import { Text } from "react-native";
 
 import { Home } from "@/content/Home";
 import { tokenCache } from "@/shell/api/tokenCache";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@test/http";
 import { reader, signInLocally, signOutLocally } from "@test/localReader";
 import { queryWrapper } from "@test/queryClient";
@@ -48,7 +49,7 @@ describe("when the News tab opens the daily question", () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
-    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    logged = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -83,6 +84,7 @@ describe("when the News tab opens the daily question", () => {
     ["a lost request", new Error("Network Error")],
     ["a malformed reply", { hasAnsweredToday: "no" }],
   ])("logs %s by its message only and does not prompt", async (_case, answer) => {
+    expectConsoleError("Error checking eligibility:");
     signInLocally(reader(), "secret-jwt");
     serveQuiz(() => answer);
     renderPrompt();
@@ -184,7 +186,6 @@ describe("when the News tab opens the daily question", () => {
 describe("the prompt on the News tab", () => {
   beforeEach(() => {
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

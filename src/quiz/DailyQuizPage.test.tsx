@@ -6,6 +6,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Platform, StyleSheet, Text } from "react-native";
 
 import { tokenCache } from "@/shell/api/tokenCache";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@test/http";
 import { reader, signInLocally, signOutLocally } from "@test/localReader";
 import { queryWrapper } from "@test/queryClient";
@@ -61,7 +62,7 @@ describe("the quiz screen", () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
-    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    logged = jest.spyOn(console, "error");
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     signInLocally();
   });
@@ -135,6 +136,7 @@ describe("the quiz screen", () => {
       "Failed to fetch question: 502",
     ],
   ])("after %s, shows the error and a Retry that checks again", async (_case, replies, log) => {
+    expectConsoleError("Error: ");
     serveQuiz(replies);
     renderQuiz();
     expect(await screen.findByText("Could not load the quiz.")).toBeTruthy();
@@ -147,6 +149,7 @@ describe("the quiz screen", () => {
   });
 
   it("fails the check without a token, sending nothing", async () => {
+    expectConsoleError("Error: ");
     signInLocally(reader(), null);
     const seen = serveQuiz();
     renderQuiz();
@@ -208,6 +211,7 @@ describe("the quiz screen", () => {
   ])(
     "after %s, keeps the question card and Retry resends the same option",
     async (_case, answer, message) => {
+      expectConsoleError("Error: ");
       let submit: () => Answer = () => answer;
       const seen = serveQuiz({ submit: () => submit() });
       renderQuiz();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { Modal } from "react-native";
 
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
@@ -22,7 +23,7 @@ beforeAll(() => loadAsync(Ionicons.font));
 describe("the last winner card", () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
-    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    logged = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -84,6 +85,7 @@ describe("the last winner card", () => {
   });
 
   it("shows no winner after a failed first fetch, and keeps an earlier winner after a later one", async () => {
+    expectConsoleError("Failed to fetch winner:", failedReplyLogged);
     let answer: Answer = status(500, { message: "down" });
     serveHttp(() => answer);
     const { show } = renderCard();

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { StatusBar, Text } from "react-native";
 
 import { useLocalAuthState } from "@/platform/auth/local";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { tokenCache } from "./api/tokenCache";
 import RootLayoutNav, { navigationReadyDelayMs } from "./RootLayout";
@@ -81,7 +82,7 @@ describe("root layout", () => {
   });
 
   it("starts with the system font when a font fails to load", () => {
-    const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = expectConsoleError("Font loading failed, using the system font:");
     fontsStartAs([false, new Error("font file missing")]);
     renderApp();
     expect(screen.getByText("Welcome stand-in")).toBeTruthy();

@@ -9,6 +9,7 @@ import * as htmlSource from "@/platform/htmlSource";
 import { apiClient } from "@/shell/api/apiClient";
 import { useAdsStore } from "@/shell/stores";
 import { default_thumb } from "@/lib/theme";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { richBodyChars } from "./articleHtml";
 import { toArticlePost, type ArticlePost } from "./articlePost";
@@ -178,7 +179,8 @@ describe("PostContent", () => {
   });
 
   it("keeps a body that fails to draw inside the article, with a Retry that draws it again", async () => {
-    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    // React reports the error its boundary caught.
+    const error = expectConsoleError("RangeError: Maximum call stack size exceeded");
     const draw = jest.spyOn(htmlSource, "flattenNesting").mockImplementation(() => {
       throw new RangeError("Maximum call stack size exceeded");
     });

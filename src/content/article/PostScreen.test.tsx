@@ -8,6 +8,7 @@ import { FlatList, Share, Text } from "react-native";
 import { settings } from "@/config";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
 import { picturePlaceholder } from "@/lib/theme";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -87,7 +88,7 @@ describe("the article screen", () => {
       return { data: [] };
     });
     scroll = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
-    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error");
     // The HTML renderer warns about "fast updates" whenever the fake clock reads under 60 ms.
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
   });
@@ -126,6 +127,7 @@ describe("the article screen", () => {
   });
 
   it("falls back to the web-app server under the route's own category slug, after the API has failed, without scrolling", async () => {
+    expectConsoleError(failedReplyLogged);
     const article = deferred<unknown>();
     articleAnswers["river-festival"] = () => article.promise;
     fallbackAnswer = () => ({ data: post("river-festival", { title: "From the web app" }) });
@@ -142,6 +144,7 @@ describe("the article screen", () => {
   });
 
   it("shows an error with a retry when both sources fail, and the article once retrying succeeds", async () => {
+    expectConsoleError(failedReplyLogged, "Error fetching article fallback:");
     renderArticle("/odisha/river-festival");
     expect(await screen.findByText("Could not load this article.")).toBeTruthy();
     const logs = errorLog.mock.calls.filter(([m]) => m === "Error fetching article fallback:");
@@ -157,6 +160,11 @@ describe("the article screen", () => {
   });
 
   it("brings both the article and its related posts back with one Retry after both failed", async () => {
+    expectConsoleError(
+      failedReplyLogged,
+      "Error fetching article fallback:",
+      "Error fetching related posts:",
+    );
     relatedAnswer = () => status(503);
     renderArticle("/odisha/river-festival");
     expect(await screen.findByText("Could not load this article.")).toBeTruthy();

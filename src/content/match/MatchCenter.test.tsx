@@ -6,6 +6,7 @@ import { Dimensions, PixelRatio, StyleSheet } from "react-native";
 import { settings } from "@/config";
 import { Shorts } from "@/content/Shorts";
 import { normalize, responsiveHeaderDimensions } from "@/shell/sizing";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
@@ -58,14 +59,17 @@ const borderOf = (card: ReturnType<typeof cards>[number]) =>
   StyleSheet.flatten(card.props.style).borderLeftColor;
 /** The reply of the request just seen has been drawn. */
 const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
-const loaded = () => waitFor(() => expect(screen.queryByTestId("match.loading")).toBeNull());
+const loaded = async () => {
+  await waitFor(() => expect(screen.queryByTestId("match.loading")).toBeNull());
+  // The list draws its cards in a batch of its own.
+  await settled();
+};
 const sheetShown = () => screen.UNSAFE_getByProps({ animationType: "slide" }).props.visible;
 
 describe("the match centre", () => {
   let errors: unknown[][];
   beforeEach(() => {
-    errors = [];
-    jest.spyOn(console, "error").mockImplementation((...args) => void errors.push(args));
+    errors = jest.spyOn(console, "error").mock.calls;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -133,6 +137,7 @@ describe("the match centre", () => {
   });
 
   it("shows a failure in red, keeps it through an ignored reply, and clears it on the next list", async () => {
+    expectConsoleError("Error fetching live scores:", failedReplyLogged);
     const seen = serveScores(status(500), { status: "failure", data: [] }, success(match("a")));
     renderWithQuery(<MatchCenter />);
     const failed = await screen.findByText(scoresFailedMessage);
@@ -151,6 +156,7 @@ describe("the match centre", () => {
 
     fireEvent.press(screen.getByText("Refresh Scores"));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await settled();
     expect(screen.queryByText(scoresFailedMessage)).toBeNull();
     expect(seen).toHaveLength(3);
   });
@@ -254,7 +260,7 @@ describe("the match centre", () => {
     expect(screen.queryByText("Match stale")).toBeNull();
   });
 
-  it.each([1, 2])("sizes the banner at font scale %p", (scale) => {
+  it.each([1, 2])("sizes the banner at font scale %p", async (scale) => {
     jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(scale);
     serveScores(success());
     renderWithQuery(<MatchCenter />);
@@ -265,13 +271,13 @@ describe("the match centre", () => {
     expect(style("match.banner.subtitle").fontSize).toBe(h.fontSize.medium * scale);
     expect(style("match.banner").height).toBe(Math.round(normalize(120) * Math.max(scale, 1.1)));
     expect(bannerSizes(scale).iconSize).toBe(h.iconSize * scale);
+    await loaded();
   });
 });
 
 describe("the match centre's hourly reload", () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -4,6 +4,7 @@ import { loadAsync } from "expo-font";
 
 import type { NewsCategory } from "@/content/useCategory";
 import { useAdsStore, useLanguageStore } from "@/shell/stores";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
@@ -65,7 +66,7 @@ beforeEach(() => {
   useLanguageStore.setState(initialLanguage, true);
   // House ads already fetched, so the ad block asks for nothing.
   useAdsStore.setState({ ads: [], squareAds: [], interStitialFallback: [] });
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(console, "error");
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -184,6 +185,7 @@ describe("category page layout and taps", () => {
 });
 
 describe("category page failures", () => {
+  beforeEach(() => void expectConsoleError("Error fetching articles:", failedReplyLogged));
   it("shows the error and a Retry that asks for the first page again when it fails", async () => {
     let fail = true;
     const get = serve((offset) => (fail ? status(503) : category(45)(offset)));

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import type { Language } from "@/shell/stores";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -23,7 +24,7 @@ function renderFeed(language: Language = "English") {
 describe("special posts", () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
-    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
   const logged = () =>
@@ -60,6 +61,7 @@ describe("special posts", () => {
     ["a reply without articles", () => ({ videos: [] })],
     ["a malformed reply", () => "<html>"],
   ])("fails, logging once, on %s", async (_name, reply) => {
+    expectConsoleError("Error fetching special posts:", failedReplyLogged);
     serveHttp(reply);
     await expect(fetchPosts("English", 0)).rejects.toBeInstanceOf(Error);
     expect(logged()).toHaveLength(1);
@@ -100,6 +102,7 @@ describe("special posts", () => {
   });
 
   it("shows a failed first page as failed, and Retry sends the same request", async () => {
+    expectConsoleError("Error fetching special posts:", failedReplyLogged);
     let fail = true;
     const seen = serveHttp(() => (fail ? status(503) : page(posts("a", 10))));
     const { result } = renderFeed();
@@ -117,6 +120,7 @@ describe("special posts", () => {
   });
 
   it("keeps the rows of a failed next page, and reaching the end again asks for it again", async () => {
+    expectConsoleError("Error fetching special posts:", failedReplyLogged);
     let fail = true;
     const seen = serveHttp((request) => {
       if (offsetOf(request) === 0) return page(posts("a", 10));

@@ -4,6 +4,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
 import { useLanguageStore, useSearchStore } from "@/shell/stores";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -70,7 +71,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 describe("Search", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
     useLanguageStore.setState({ language: "English" });
   });
   afterEach(() => jest.restoreAllMocks());
@@ -139,6 +140,7 @@ describe("Search", () => {
       ["that is null", null],
       ["that is a list", []],
     ])("a first page %s shows the failure, like a failed one", async (_case, answer) => {
+      expectConsoleError("Error fetching search results:");
       renderSearch(() => answer, "abc");
       await screen.findByText(failed);
       expect(screen.queryByTestId("search.list")).toBeNull();
@@ -146,6 +148,7 @@ describe("Search", () => {
     });
 
     it("a short text shows only the message, over an error", async () => {
+      expectConsoleError("Error fetching search results:", failedReplyLogged);
       renderSearch(() => status(500), "abc");
       await screen.findByText(failed);
       type("ab");
@@ -154,6 +157,7 @@ describe("Search", () => {
     });
 
     it("a failure shows only its message, logs it, and the next qualifying text recovers", async () => {
+      expectConsoleError("Error fetching search results:", failedReplyLogged);
       let fail = true;
       const { seen } = renderSearch(
         (keyword, page) => (fail ? status(503) : pagesOf(3)(keyword, page)),
@@ -234,6 +238,7 @@ describe("Search", () => {
     });
 
     it("a failing later page hides the rows behind the message until a new search", async () => {
+      expectConsoleError("Error fetching search results:", failedReplyLogged);
       const { seen } = renderSearch(
         (keyword, page) => (page === 2 ? status(500) : pagesOf(57)(keyword, page)),
         "abc",

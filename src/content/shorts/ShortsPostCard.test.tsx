@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Linking, Share } from "react-native";
 
 import { settings } from "@/config";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { readMoreAddress, ShortsPostCard } from "./ShortsPostCard";
 import type { ShortsPost } from "./useShortsPosts";
@@ -105,7 +106,7 @@ describe("ShortsPostCard", () => {
       }),
     );
     share.mockRejectedValueOnce(new Error("no sheet"));
-    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = expectConsoleError("Error sharing post:");
     fireEvent.press(screen.getByTestId("shorts.card.share"));
     await waitFor(() => expect(error).toHaveBeenCalledWith("Error sharing post:", "no sheet"));
   });

@@ -4,8 +4,9 @@ import { loadAsync } from "expo-font";
 import { Linking, Share } from "react-native";
 
 import { Shorts } from "@/content/Shorts";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { serveHttp, status, type SeenRequest } from "@test/http";
-import { renderWithQuery } from "@test/queryClient";
+import { renderWithQuery, untilQueriesSettle } from "@test/queryClient";
 
 import VideoShorts from "./VideoShorts";
 import { containerScript, shortTitle } from "./VideoShortsCard";
@@ -52,7 +53,7 @@ describe("the Videos deck", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -153,6 +154,7 @@ describe("the Videos deck", () => {
   });
 
   it("shares the link, and logs a failed share", async () => {
+    expectConsoleError("Share error");
     const share = jest.spyOn(Share, "share").mockResolvedValueOnce({ action: "sharedAction" });
     await renderDeck({ videos: shorts(1) });
     fireEvent.press(screen.getByLabelText("Share"));
@@ -166,6 +168,7 @@ describe("the Videos deck", () => {
   });
 
   it("shows a failed list with Retry, which asks again", async () => {
+    expectConsoleError("Error fetching videos:", failedReplyLogged);
     let fail = true;
     const seen = serveHttp(() => (fail ? status(502) : { videos: shorts(2) }));
     renderWithQuery(<VideoShorts tabBarHeight={60} shouldPlay />);
@@ -178,6 +181,7 @@ describe("the Videos deck", () => {
   });
 
   it("takes a reply without a video list as none, and logs it", async () => {
+    expectConsoleError("Error fetching videos:");
     await renderDeck({ total: 0 });
     expect(screen.queryByTestId("deck")).toBeNull();
     expect(screen.queryByText("Loading Shorts...")).toBeNull();
@@ -192,7 +196,7 @@ describe("the Shorts tab's Videos scene", () => {
     const seen = serveHttp((request: SeenRequest) =>
       request.path === "/manage-videoshorts" ? { videos: shorts(2) } : new Promise(() => undefined),
     );
-    renderWithQuery(<Shorts />);
+    const { client } = renderWithQuery(<Shorts />);
     const visits = () => seen.filter((r) => r.path === "/manage-videoshorts").length;
     fireEvent.press(screen.getByText("Videos"));
     await screen.findByText("Short 0");
@@ -201,5 +205,6 @@ describe("the Shorts tab's Videos scene", () => {
     fireEvent.press(screen.getByText("Videos"));
     await screen.findByText("Short 0");
     expect(visits()).toBe(2);
+    await untilQueriesSettle(client, ["shorts", "videos"]);
   });
 });

@@ -5,6 +5,7 @@ import { loadAsync } from "expo-font";
 
 import { apiClient } from "@/shell/api/apiClient";
 import { useLanguageStore } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type Answer, type SeenRequest } from "@test/http";
 import { renderWithQuery } from "@test/queryClient";
 
@@ -118,7 +119,7 @@ describe("the picture stories", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     useLanguageStore.setState({ language: "English" });
     setFocused(true);
@@ -372,6 +373,7 @@ describe("the picture stories", () => {
   });
 
   it("asks a later page that failed again at the next turn, and never skips it", async () => {
+    expectConsoleError("Error fetching more stories:");
     let failures = 1;
     const { seen } = await renderStories((page) =>
       page === 2 && failures-- > 0 ? status(500) : storyPage(page),
@@ -389,6 +391,7 @@ describe("the picture stories", () => {
   });
 
   it("shows the error card for a failing first page, and Try Again loads it", async () => {
+    expectConsoleError("Error fetching stories:");
     let fail = true;
     const { seen } = await renderStories((page) => (fail ? status(500) : storyPage(page)));
     expect(screen.getByText("Oops!")).toBeTruthy();

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios
 
 import { settings } from "@/config";
 import { toFailure } from "@/lib/failure";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { getCategoryName, getImageCaption, getImageUrl, storyAuthors } from "./storyTexts";
 import { firstPageText, nextStoryPage, storiesFailureText } from "./useWebStories";
@@ -124,7 +125,7 @@ describe("a story's texts", () => {
   });
 
   it("gives the placeholder for a picture without an address, or one that is not there", () => {
-    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = expectConsoleError("Error getting image URL:");
     const s = story({
       images: [
         { url: "http://x/1.png", caption: "" },

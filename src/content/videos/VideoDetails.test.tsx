@@ -8,6 +8,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Share, Text } from "react-native";
 
 import { settings } from "@/config";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -55,7 +56,7 @@ const youtube = (id: string) => screen.findByLabelText(`YouTube player ${id} pau
 describe("video details", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -136,12 +137,14 @@ describe("video details", () => {
   });
 
   it("shows Invalid date for a record without a publishing time", async () => {
+    expectConsoleError("Error formatting date:");
     renderDetails(() => record({ publishedTime: undefined }));
     await youtube("abcdefghijk");
     expect(screen.getByText("Invalid date")).toBeTruthy();
   });
 
   it("shows the error box, Invalid date and no texts after a failed call; Retry asks again", async () => {
+    expectConsoleError("Error fetching video details:", "Error formatting date:");
     let fail = true;
     const seen = renderDetails(() => (fail ? status(500) : record()));
     await screen.findByText("Video not found or unavailable.");
@@ -155,6 +158,7 @@ describe("video details", () => {
   });
 
   it("asks nothing without an _id, and says the video is unavailable", async () => {
+    expectConsoleError("Error formatting date:");
     const seen = renderDetails(() => record(), "/videodetails?id=v1");
     await screen.findByText("Video not found or unavailable.");
     expect(seen).toHaveLength(0);
@@ -200,6 +204,7 @@ describe("video details", () => {
     });
 
     it("drops the old record when the new one fails", async () => {
+      expectConsoleError("Error fetching video details:", "Error formatting date:");
       renderDetails((id) => (id === "v2" ? status(404) : record()));
       await youtube("abcdefghijk");
       act(() => router.setParams({ _id: "v2" }));
@@ -225,6 +230,7 @@ describe("video details", () => {
   });
 
   it("shares the title and link, logging a failure", async () => {
+    expectConsoleError("Error sharing video:");
     const share = jest.spyOn(Share, "share").mockResolvedValueOnce({ action: "sharedAction" });
     renderDetails(() =>
       record({ youtubelink: "N/A", isVideo: true, thumbnail: "https://x.example/a.mp4" }),

@@ -6,6 +6,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Share, Text } from "react-native";
 
 import { settings } from "@/config";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
 
@@ -60,7 +61,7 @@ const scrollTo = (y: number) =>
 describe("the Videos tab", () => {
   let error: jest.SpyInstance;
   beforeEach(() => {
-    error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    error = jest.spyOn(console, "error");
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -115,6 +116,7 @@ describe("the Videos tab", () => {
   });
 
   it("shows a failed first page with Retry, which asks for it again", async () => {
+    expectConsoleError("Error fetching videos:", failedReplyLogged);
     let fail = true;
     const seen = renderVideos(() => (fail ? status(503) : { videos: pageOf(0, 5) }));
     await screen.findByText("Could not load the videos.");
@@ -126,6 +128,7 @@ describe("the Videos tab", () => {
   });
 
   it("keeps its rows after a failed later page, asks nothing more at the end, and retries on Retry", async () => {
+    expectConsoleError("Error fetching videos:", failedReplyLogged);
     let failures = 1;
     const seen = renderVideos((page) =>
       page === 1
@@ -200,6 +203,7 @@ describe("the Videos tab", () => {
   });
 
   it("logs a failed share", async () => {
+    expectConsoleError("Error sharing post:");
     jest.spyOn(Share, "share").mockRejectedValue(new Error("no sheet"));
     renderVideos(() => ({ videos: pageOf(0, 1) }));
     fireEvent.press(await screen.findByLabelText("Share video"));

@@ -1,7 +1,8 @@
+import { expectConsoleError } from "@test/consoleErrors";
+
 import { formatDateTime } from "./formatDateTime";
 
 describe("formatDateTime", () => {
-  beforeEach(() => jest.spyOn(console, "error").mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -17,6 +18,7 @@ describe("formatDateTime", () => {
   it.each([[undefined], [""], ["sometime soon"], ["2026-02-30T10:00:00"], [42]])(
     "%p is an invalid date, logged",
     (value) => {
+      expectConsoleError("Error formatting date:");
       expect(formatDateTime(value)).toBe("Invalid date");
       expect(console.error).toHaveBeenCalledWith("Error formatting date:", expect.any(String));
     },

@@ -1,4 +1,6 @@
-import { renderHook } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
+
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { isAuthServiceError, isSessionRefusal, onSessionExpired, useAuth, useUser } from "./index";
 import { clientTokenKey, loadLocalClient, sessionSnapshotKey, useLocalAuthState } from "./local";
@@ -38,7 +40,6 @@ describe("local auth client", () => {
     useLocalAuthState.setState({ isLoaded: false, clientToken: null, session: null });
     fetchMock = jest.fn();
     global.fetch = fetchMock;
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -79,6 +80,7 @@ describe("local auth client", () => {
     ["a malformed reply", "t", new Response("<html>", { status: 200 })],
     ["an unreachable service", "t", "offline"],
   ])("is loaded and signed out with %s", async (_name, token, reply) => {
+    expectConsoleError("Failed to load auth client:");
     if (reply === "offline") fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"));
     else if (reply) fetchMock.mockResolvedValueOnce(reply);
     await loadLocalClient(cacheWith(token));
@@ -86,6 +88,8 @@ describe("local auth client", () => {
   });
 
   describe("an outage at launch", () => {
+    beforeEach(() => void expectConsoleError("Failed to load auth client:"));
+
     it.each([
       ["a 503", () => fetchMock.mockResolvedValueOnce(json(503, {}))],
       ["no network", () => fetchMock.mockRejectedValueOnce(new TypeError("Failed to fetch"))],
@@ -166,7 +170,8 @@ describe("local auth client", () => {
       fetchMock.mockResolvedValueOnce(
         json(401, { errors: [{ code: "authentication_invalid", message: "Session ended" }] }),
       );
-      const refusal = await result.current.getToken().catch((e: unknown) => e);
+      // The refusal ends the session, which the hook then shows.
+      const refusal = await act(() => result.current.getToken().catch((e: unknown) => e));
       expect(isAuthServiceError(refusal)).toBe(true);
       expect(refusal).toMatchObject({ errors: [{ code: "authentication_invalid" }] });
 
@@ -221,7 +226,7 @@ describe("local auth client", () => {
         const cache = await signedIn();
         answer();
         const { result } = renderHook(() => useAuth());
-        await result.current.signOut().catch(() => undefined);
+        await act(() => result.current.signOut().catch(() => undefined));
         expect(fetchMock.mock.calls[1][1]).toMatchObject({
           method: "DELETE",
           headers: { Authorization: "Bearer client-token" },
@@ -229,8 +234,10 @@ describe("local auth client", () => {
         expect(useLocalAuthState.getState()).toMatchObject({ session: null, clientToken: null });
         expect([...cache.entries.keys()]).toEqual([]);
 
-        useLocalAuthState.setState({ isLoaded: false });
-        await loadLocalClient(cache);
+        await act(async () => {
+          useLocalAuthState.setState({ isLoaded: false });
+          await loadLocalClient(cache);
+        });
         expect(useLocalAuthState.getState()).toMatchObject({ isLoaded: true, session: null });
         expect(fetchMock).toHaveBeenCalledTimes(2);
       },
@@ -240,7 +247,9 @@ describe("local auth client", () => {
       await signedIn();
       fetchMock.mockResolvedValueOnce(json(500, {}));
       const { result } = renderHook(() => useAuth());
-      await expect(result.current.signOut()).rejects.toThrow("Auth service unavailable (500)");
+      await expect(act(() => result.current.signOut())).rejects.toThrow(
+        "Auth service unavailable (500)",
+      );
     });
   });
 
@@ -275,7 +284,13 @@ describe("local auth client", () => {
               : call === "setProfileImage"
                 ? result.current.setProfileImage("data:image/jpeg;base64,AAAA")
                 : result.current.deleteUser();
-        await expect(run()).rejects.toMatchObject({ status: 401 });
+        // The session ends inside the call, and the hook shows that.
+        let answer: Promise<unknown> = Promise.resolve();
+        await act(async () => {
+          answer = run();
+          await answer.catch(() => undefined);
+        });
+        await expect(answer).rejects.toMatchObject({ status: 401 });
         expect(useLocalAuthState.getState()).toMatchObject({
           session: null,
           clientToken: "client-token",

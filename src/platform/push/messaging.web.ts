@@ -12,6 +12,7 @@ const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let token: Promise<string> | null = null;
+let tokenValue: string | null = null;
 let initial: Promise<PushMessage | null> | null = null;
 let stream: EventSource | null = null;
 
@@ -38,9 +39,11 @@ function dispatch(event: MessageEvent<string>): void {
   }
 }
 
-function listen(forToken: string): void {
-  if (stream) return;
-  stream = new EventSource(standInUrl(`/v1/stream?${new URLSearchParams({ token: forToken })}`));
+// The stream opens once the page has a token and the app's first subscriber, so that an open
+// stream means someone listens.
+function listen(): void {
+  if (stream || tokenValue === null || foreground.size + opened.size === 0) return;
+  stream = new EventSource(standInUrl(`/v1/stream?${new URLSearchParams({ token: tokenValue })}`));
   stream.onmessage = dispatch;
 }
 
@@ -51,7 +54,8 @@ export function getToken(): Promise<string> {
       if (typeof reply.token !== "string" || reply.token === "") {
         throw new Error("Push service sent no token");
       }
-      listen(reply.token);
+      tokenValue = reply.token;
+      listen();
       return reply.token;
     },
   );
@@ -63,11 +67,13 @@ export function getToken(): Promise<string> {
 
 export function onMessage(listener: PushListener): Unsubscribe {
   foreground.add(listener);
+  listen();
   return () => foreground.delete(listener);
 }
 
 export function onNotificationOpenedApp(listener: PushListener): Unsubscribe {
   opened.add(listener);
+  listen();
   return () => opened.delete(listener);
 }
 

@@ -6,6 +6,7 @@ import {
 } from "axios";
 
 import { toFailure } from "@/lib/failure";
+import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 
 import { apiBaseUrl, apiClient } from "./apiClient";
 
@@ -35,7 +36,7 @@ function answerWith(status: number | "network") {
 describe("apiClient", () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
-    errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    errorLog = jest.spyOn(console, "error");
   });
   afterEach(() => errorLog.mockRestore());
 
@@ -75,6 +76,7 @@ describe("apiClient", () => {
   });
 
   it("logs a failed reply once by message and status only, then rejects", async () => {
+    expectConsoleError(failedReplyLogged);
     answerWith(404);
     await expect(apiClient.get("/article/missing")).rejects.toMatchObject({
       response: { status: 404 },
@@ -101,6 +103,7 @@ describe("apiClient", () => {
   });
 
   it("turns a failed status into a value screens can branch on", async () => {
+    expectConsoleError(failedReplyLogged);
     answerWith(503);
     const failure = await apiClient.get("/category").catch((e: unknown) => e);
     expect(toFailure(failure)).toMatchObject({ kind: "http", status: 503 });

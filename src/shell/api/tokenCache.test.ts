@@ -1,5 +1,7 @@
 import * as SecureStore from "expo-secure-store";
 
+import { expectConsoleError } from "@test/consoleErrors";
+
 import { tokenCache } from "./tokenCache";
 
 jest.mock("expo-secure-store", () => ({
@@ -19,7 +21,11 @@ describe("tokenCache", () => {
     logs = [];
     const record = (...args: unknown[]) => void logs.push(args.map(String).join(" "));
     jest.spyOn(console, "log").mockImplementation(record);
-    jest.spyOn(console, "error").mockImplementation(record);
+    const logError = console.error;
+    jest.spyOn(console, "error").mockImplementation((...args) => {
+      record(...args);
+      logError(...args);
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -31,6 +37,7 @@ describe("tokenCache", () => {
   });
 
   it("deletes an entry it cannot read and yields null", async () => {
+    expectConsoleError("secure store get item error:");
     store.getItemAsync.mockRejectedValueOnce(new Error("keystore broken"));
     await expect(tokenCache.getToken("__client")).resolves.toBeNull();
     expect(store.deleteItemAsync).toHaveBeenCalledWith("__client", expect.anything());
@@ -44,6 +51,7 @@ describe("tokenCache", () => {
   });
 
   it("retries a failed write once after deleting, readable after first unlock", async () => {
+    expectConsoleError("secure store save token error:");
     store.setItemAsync.mockRejectedValueOnce(new Error("busy")).mockResolvedValueOnce(undefined);
     await expect(tokenCache.saveToken("__client", secret)).resolves.toBeUndefined();
     expect(store.deleteItemAsync).toHaveBeenCalledTimes(1);
@@ -54,6 +62,7 @@ describe("tokenCache", () => {
   });
 
   it("rejects with the second failure when the retry fails too", async () => {
+    expectConsoleError("secure store save token error:", "secure store retry save error:");
     store.setItemAsync
       .mockRejectedValueOnce(new Error("first"))
       .mockRejectedValueOnce(new Error("second"));

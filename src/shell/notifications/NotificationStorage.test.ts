@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { PushMessage } from "@/platform/push/types";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import {
   generateNotificationId,
@@ -51,7 +52,6 @@ describe("NotificationStorage.checkAndMarkFcmNotification", () => {
     // Fake timers hold the 30,000 ms lock timers, and the clock moves only when a test says.
     jest.useFakeTimers({ now });
     jest.spyOn(console, "log").mockImplementation(() => undefined);
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.clearAllTimers();
@@ -146,6 +146,7 @@ describe("NotificationStorage.checkAndMarkFcmNotification", () => {
   });
 
   it("lets messages through when storage fails", async () => {
+    expectConsoleError("Error in checkAndMarkFcmNotification:");
     jest
       .mocked(AsyncStorage.getItem)
       .mockRejectedValueOnce(new Error("disk"))

@@ -71,9 +71,7 @@ describe("NotificationToast", () => {
     useShown.setState({ visible: false, content: { title: "", route: null } });
     useGuestStore.setState({ isguest: false });
     useLocalAuthState.setState({ isLoaded: true, session: null });
-    for (const level of ["log", "error"] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -9,6 +9,7 @@ import { apiClient } from "@/shell/api/apiClient";
 import { tokenCache } from "@/shell/api/tokenCache";
 import RootLayoutNav from "@/shell/RootLayout";
 import { useGuestStore } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import {
   deliverForeground,
@@ -87,7 +88,7 @@ beforeEach(async () => {
   useLocalAuthState.setState({ isLoaded: true, clientToken: null, session: null });
   jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
   post = jest.spyOn(apiClient, "post").mockResolvedValue({ data: { success: true } });
-  for (const level of ["log", "warn", "error"] as const) {
+  for (const level of ["log", "warn"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
@@ -131,6 +132,7 @@ describe("push set-up in the root layout", () => {
       "Permission not granted for push notifications",
     ],
   ])("installs nothing %s", async (_name, arrange, reason) => {
+    expectConsoleError("Notification setup error:");
     arrange();
     pushKit.initial = { messageId: "s", data: { category_slug: "sports" } };
     await startAsGuest("/");
@@ -190,7 +192,7 @@ describe("notification routing", () => {
 
   it("lets anyone into the signed-in area from an opened notification", async () => {
     const router = await startAsGuest();
-    useGuestStore.setState({ isguest: false });
+    act(() => useGuestStore.setState({ isguest: false }));
     await act(async () =>
       openFromBackground({ messageId: "o2", data: { screen: "/(authenticated)/(tabs)/Setting" } }),
     );
@@ -246,6 +248,7 @@ describe("the background handler", () => {
   });
 
   it("records nothing for a message without a route, and never throws", async () => {
+    expectConsoleError("[BG] Error in background handler:");
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error("disk"));
     await expect(handleBackgroundMessage({ data: { url: "/sports" } })).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith("[BG] Error in background handler:", "disk");

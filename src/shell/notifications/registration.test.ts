@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { settings } from "@/config";
 import { apiClient } from "@/shell/api/apiClient";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deviceKit, permissionKit, pushKit, resetPushKits } from "../../../test/push";
 
 import { registerForPushNotificationsAsync } from "./registerForPush";
@@ -16,9 +17,7 @@ describe("registerForPushNotificationsAsync", () => {
   beforeEach(() => {
     resetPushKits();
     pushKit.token = "tok-1";
-    for (const level of ["log", "error"] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -47,6 +46,7 @@ describe("registerForPushNotificationsAsync", () => {
   });
 
   it("answers null and logs when the token request fails", async () => {
+    expectConsoleError("Error setting up push notifications:");
     pushKit.tokenError = new Error("SERVICE_NOT_AVAILABLE");
     expect(await registerForPushNotificationsAsync()).toBeNull();
     expect(console.error).toHaveBeenCalledWith(
@@ -61,7 +61,6 @@ describe("saveFcmToken", () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     post = jest.spyOn(apiClient, "post").mockResolvedValue({ data: { success: true } });
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -100,6 +99,7 @@ describe("saveFcmToken", () => {
   });
 
   it("never rejects, and logs the failure without the body", async () => {
+    expectConsoleError("Error saving FCM token:");
     post.mockRejectedValue(new Error("Request failed with status code 400"));
     await expect(
       saveFcmToken("secret-token", user("Mina", ["mina@example.org"])),

@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { expectConsoleError } from "@test/consoleErrors";
+
 import { pushKit, resetPushKits } from "../../../test/push";
 import { initialMarks } from "./marks";
 import {
@@ -26,7 +28,7 @@ describe("the starting message and the stored route", () => {
     initialMarks.reset();
     pending = null;
     jest.useFakeTimers({ now });
-    for (const level of ["log", "warn", "error"] as const) {
+    for (const level of ["log", "warn"] as const) {
       jest.spyOn(console, level).mockImplementation(() => undefined);
     }
   });
@@ -137,6 +139,7 @@ describe("the starting message and the stored route", () => {
       }),
     ],
   ])("removes a record that is %s", async (_name, raw) => {
+    expectConsoleError("[STORED] Error parsing stored route data:");
     await AsyncStorage.setItem(pendingRouteKey, raw);
     expect(await checkInitialNotifications(sink)).toBeNull();
     expect(await AsyncStorage.getItem(pendingRouteKey)).toBeNull();

@@ -13,6 +13,7 @@ import RootLayoutNav from "@/shell/RootLayout";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
+import { expectConsoleError } from "@test/consoleErrors";
 import { localSession } from "../../../test/localSession";
 
 const standIn = (label: string) =>
@@ -59,7 +60,7 @@ describe("start-up navigation", () => {
     // Keep the auth state each test sets: the provider would reload it from the token cache.
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
     showToast = jest.spyOn(toast, "showToast").mockImplementation(() => undefined);
-    for (const level of ["log", "warn", "error"] as const) {
+    for (const level of ["log", "warn"] as const) {
       jest.spyOn(console, level).mockImplementation(() => undefined);
     }
   });
@@ -88,6 +89,7 @@ describe("start-up navigation", () => {
   });
 
   it("shows the expiry toast and the welcome screen when a phone user's refresh is refused at start", async () => {
+    expectConsoleError("Error refreshing session token:");
     await AsyncStorage.setItem("auth_method", "phone");
     signIn(tokenRefused);
     const router = renderRouter(routes, { initialUrl: "/politics/a-story" });
@@ -178,7 +180,7 @@ describe("start-up navigation", () => {
       }
     };
     await waitAWhile(); // past the start-up navigation
-    signIn(tokenOk);
+    act(() => signIn(tokenOk));
     await waitAWhile();
     expect(router.getPathname()).toBe("/login");
     expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).not.toBeNull();
@@ -222,7 +224,7 @@ describe("screens that wait for the start-up navigation", () => {
     useGuestStore.setState({ isguest: false });
     useLocalAuthState.setState({ isLoaded: true, clientToken: null, session: null });
     jest.spyOn(tokenCache, "getToken").mockReturnValue(new Promise(() => undefined));
-    for (const level of ["log", "warn", "error"] as const) {
+    for (const level of ["log", "warn"] as const) {
       jest.spyOn(console, level).mockImplementation(() => undefined);
     }
   });

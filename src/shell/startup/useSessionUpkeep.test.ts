@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { AuthServiceError } from "@/platform/auth";
 import * as toast from "@/platform/toast";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import {
   foregroundRefreshAfterMs,
@@ -47,7 +48,6 @@ describe("session upkeep", () => {
     showToast = jest.spyOn(toast, "showToast").mockImplementation(() => undefined);
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -79,6 +79,7 @@ describe("session upkeep", () => {
       ["a 422 refusal", () => Promise.reject(refusal(422))],
       ["the hosted kit's 403", () => Promise.reject(kitRefusal(403))],
     ])("marks the session invalid and shows the toast on %s", async (_name, answer) => {
+      expectConsoleError("Error refreshing session token:");
       const { result } = renderUpkeep(jest.fn(answer));
       await goAwayAndBack(foregroundRefreshAfterMs + 1);
       expect(showToast).toHaveBeenCalledWith("Session expired. Please sign in again.", "long");
@@ -92,11 +93,12 @@ describe("session upkeep", () => {
       ["a 401 signed out", () => Promise.reject(refusal(401, "signed_out"))],
       ["the hosted kit's 401 signed out", () => Promise.reject(kitRefusal(401, "signed_out"))],
     ])("on %s the session has ended: invalid, and no toast of its own", async (_n, answer) => {
+      expectConsoleError("Error refreshing session token:");
       const { result } = renderUpkeep(jest.fn(answer));
       await goAwayAndBack(foregroundRefreshAfterMs + 1);
       expect(showToast).not.toHaveBeenCalled();
       expect(result.current.sessionValid).toBe(false);
-      await expect(result.current.refreshSessionToken()).resolves.toBe("ended");
+      await expect(act(() => result.current.refreshSessionToken())).resolves.toBe("ended");
     });
 
     it.each([
@@ -106,6 +108,7 @@ describe("session upkeep", () => {
       ["the hosted kit's 503", kitRefusal(503)],
       ["a service error without a status", new AuthServiceError([{ code: "x", message: "y" }])],
     ])("keeps the session valid on %s, and tries again at the next return", async (_n, error) => {
+      expectConsoleError("Error refreshing session token:");
       const getToken = jest.fn().mockRejectedValueOnce(error).mockResolvedValue("jwt");
       const { result } = renderUpkeep(getToken);
       await goAwayAndBack(foregroundRefreshAfterMs + 1);

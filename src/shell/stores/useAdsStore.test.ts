@@ -1,6 +1,7 @@
 import { settings } from "@/config";
 import { apiClient } from "@/shell/api/apiClient";
 import { queryClient } from "@/shell/api/queryClient";
+import { expectConsoleError } from "@test/consoleErrors";
 import { deferred, serveHttp, status } from "@test/http";
 
 import { useAdsStore } from "./useAdsStore";
@@ -25,7 +26,6 @@ describe("useAdsStore", () => {
     useAdsStore.setState(initial, true);
     // A new run of the app: nothing fetched yet.
     queryClient.clear();
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -69,6 +69,7 @@ describe("useAdsStore", () => {
     ["a body without a data list", () => replyWith({ items: [] })],
     ["a malformed body", () => replyWith("<html>")],
   ])("records %s, clears loading, keeps the lists and rejects", async (_name, arrange) => {
+    expectConsoleError("Error fetching ads:");
     useAdsStore.setState({ squareAds: [] });
     arrange();
     await expect(useAdsStore.getState().setAds()).rejects.toBeInstanceOf(Error);
@@ -91,6 +92,7 @@ describe("useAdsStore", () => {
   });
 
   it("a later success clears the recorded error", async () => {
+    expectConsoleError("Error fetching ads:");
     jest.spyOn(apiClient, "get").mockRejectedValueOnce(new Error("down"));
     await useAdsStore
       .getState()
@@ -118,6 +120,7 @@ describe("useAdsStore", () => {
       ["trackClick", "Error tracking click:", status(404)],
       ["trackView", "Error tracking impression:", new Error("Network Error")],
     ] as const)("%s logs a failed report as %j and never fails", async (action, log, answer) => {
+      expectConsoleError(log);
       serveHttp(() => answer);
       await expect(useAdsStore.getState()[action]("a1")).resolves.toBeUndefined();
       expect(console.error).toHaveBeenCalledWith(log, expect.any(String));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Linking } from "react-native";
 
 import { apiClient } from "@/shell/api/apiClient";
+import { expectConsoleError } from "@test/consoleErrors";
 
 import { ForceUpdateModal } from "./ForceUpdateModal";
 import { checkAppVersion, compareVersions, getStoreLink, installedVersion } from "./version";
@@ -36,7 +37,7 @@ describe("checkAppVersion", () => {
     ["a failed request", () => Promise.reject(new Error("down"))],
     ["a reply without a version", () => Promise.resolve({ status: 200, data: { data: {} } })],
   ])("does not show the dialog on %s", async (_name, reply) => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    expectConsoleError("Error fetching version number:");
     jest.spyOn(apiClient, "get").mockImplementation(reply as never);
     await expect(checkAppVersion()).resolves.toBe(false);
   });
