@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import { createInterstitial, type Interstitial } from "@/platform/ads";
 import { GestureRoot } from "@/platform/GestureRoot";
 
@@ -207,10 +208,7 @@ type Pacing = ReturnType<typeof createPacing>;
  */
 export function SessionInterstitialManager(props: SessionInterstitialManagerProps) {
   const { componentName, isActive, currentIndex } = props;
-  const inputs = useRef(props);
-  useLayoutEffect(() => {
-    inputs.current = props;
-  });
+  const inputs = useLatest(props);
   const [modalShown, setModalShown] = useState(false);
   const pacing = useRef<Pacing | null>(null);
   const closeModal = useCallback(() => pacing.current?.closeModal(), []);
@@ -223,7 +221,7 @@ export function SessionInterstitialManager(props: SessionInterstitialManagerProp
       created.close();
       pacing.current = null;
     };
-  }, []);
+  }, [inputs]);
 
   useEffect(() => {
     pacing.current?.inputsChanged();

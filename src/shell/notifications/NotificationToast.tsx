@@ -5,6 +5,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from "re
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
@@ -49,10 +50,7 @@ export function NotificationToast({
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
-  const onDismissNow = useRef(onDismiss);
-  useEffect(() => {
-    onDismissNow.current = onDismiss;
-  }, [onDismiss]);
+  const onDismissNow = useLatest(onDismiss);
 
   const slideOut = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(slideOut.current ?? undefined), []);
@@ -65,7 +63,7 @@ export function NotificationToast({
     }).start();
     clearTimeout(slideOut.current ?? undefined);
     slideOut.current = setTimeout(() => onDismissNow.current(), slideOutMs);
-  }, [offset]);
+  }, [offset, onDismissNow]);
 
   useEffect(() => {
     if (!visible) return;

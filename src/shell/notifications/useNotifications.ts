@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import type { AuthUser } from "@/platform/auth";
 import { onMessage, onNotificationOpenedApp } from "@/platform/push/messaging";
 import type { PushMessage, Unsubscribe } from "@/platform/push/types";
@@ -73,16 +74,10 @@ export function useNotifications({
   const [toastVisible, setToastVisible] = useState(false);
   const [toastContent, setToastContent] = useState<ToastContent>(emptyToast);
   const pending = useRef<string | null>(null);
-  const navigationReadyNow = useRef(navigationReady);
-  const userNow = useRef(user);
-  const refreshNow = useRef(refreshSessionToken);
+  const navigationReadyNow = useLatest(navigationReady);
+  const userNow = useLatest(user);
+  const refreshNow = useLatest(refreshSessionToken);
   const userKey = userKeyOf(user);
-  // First of this hook's effects, so the others read this render's values.
-  useEffect(() => {
-    navigationReadyNow.current = navigationReady;
-    userNow.current = user;
-    refreshNow.current = refreshSessionToken;
-  });
 
   const sink = useMemo(
     () => ({
@@ -181,13 +176,24 @@ export function useNotifications({
       active = false;
       subscriptions.forEach((unsubscribe) => unsubscribe());
     };
-  }, [navigationReady, isLoaded, userKey, isSignedIn, router, savePushToken, sink]);
+  }, [
+    navigationReady,
+    isLoaded,
+    userKey,
+    isSignedIn,
+    router,
+    savePushToken,
+    sink,
+    userNow,
+    navigationReadyNow,
+    refreshNow,
+  ]);
 
   // Token upload whenever the token or the user changes.
   useEffect(() => {
     const current = userNow.current;
     if (fcmToken && current) void savePushToken(fcmToken, current);
-  }, [fcmToken, userKey, savePushToken]);
+  }, [fcmToken, userKey, savePushToken, userNow]);
 
   return { pendingRoute, toastVisible, toastContent, dismissToast, pending };
 }
