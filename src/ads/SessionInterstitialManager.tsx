@@ -203,29 +203,42 @@ function createPacing(
 type Pacing = ReturnType<typeof createPacing>;
 
 /**
- * Paces full-screen interstitials in a swipe deck: one stays preloaded and shows at every fifth
- * viewed item. When none has loaded, it signals the deck or opens the house-ad fallback modal.
+ * The pacing of one deck's interstitials, for as long as the caller is mounted: one stays
+ * preloaded and shows at every fifth viewed item. Gives the fallback modal's close.
  */
-export function SessionInterstitialManager(props: SessionInterstitialManagerProps) {
+export function useInterstitialPacing(
+  props: SessionInterstitialManagerProps,
+  setModalShown: (shown: boolean) => void,
+): () => void {
   const { componentName, isActive, currentIndex } = props;
   const inputs = useLatest(props);
-  const [modalShown, setModalShown] = useState(false);
+  const modal = useLatest(setModalShown);
   const pacing = useRef<Pacing | null>(null);
-  const closeModal = useCallback(() => pacing.current?.closeModal(), []);
 
   useEffect(() => {
-    const created = createPacing(inputs, setModalShown);
+    const created = createPacing(inputs, (shown) => modal.current(shown));
     pacing.current = created;
     created.open();
     return () => {
       created.close();
       pacing.current = null;
     };
-  }, [inputs]);
+  }, [inputs, modal]);
 
   useEffect(() => {
     pacing.current?.inputsChanged();
   }, [componentName, isActive, currentIndex]);
+
+  return useCallback(() => pacing.current?.closeModal(), []);
+}
+
+/**
+ * Paces full-screen interstitials in a swipe deck. When none has loaded, it signals the deck or
+ * opens the house-ad fallback modal.
+ */
+export function SessionInterstitialManager(props: SessionInterstitialManagerProps) {
+  const [modalShown, setModalShown] = useState(false);
+  const closeModal = useInterstitialPacing(props, setModalShown);
 
   if (!modalShown) return null;
   return (

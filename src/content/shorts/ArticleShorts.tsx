@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
-import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { newsFailedMessage } from "@/content/loadFailure";
 import { useLatest } from "@/lib/useLatest";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
@@ -95,6 +95,8 @@ export default function ArticleShorts() {
     deck,
     language,
   );
+  // The deck stays built behind the other sub-tabs, where its pacing neither shows nor preloads.
+  useDeckInterstitials("ArticleShorts", shown, viewedCount);
 
   const latestRef = useLatest({ items, loading, hasMore, loadMore });
 
@@ -178,22 +180,9 @@ export default function ArticleShorts() {
           />
         </ShortsCardLookContext.Provider>
       )}
-      {/* Kept built behind the other sub-tabs, where it neither shows nor preloads. */}
-      <SessionInterstitialManager
-        componentName="ArticleShorts"
-        isActive={shown}
-        currentIndex={viewedCount}
-        onAdShown={noop}
-        onAdClosed={noop}
-        onAdError={noop}
-        onFallbackRequired={noop}
-        disableFallbackModal
-      />
     </View>
   );
 }
-
-const noop = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
-import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "@/content/shorts/feedAds";
 import { useLatest } from "@/lib/useLatest";
 import { PagingScroll, type PagingScrollHandle } from "@/platform/PagingScroll";
@@ -33,7 +33,6 @@ export const pagesAround = 2;
 type Entry = WebStory | FeedAdPlaceholder<"_id">;
 
 const logDismiss = () => console.log("dismiss static insights ad");
-const noop = () => undefined;
 
 const AdPage = memo(function AdPage({
   height,
@@ -287,6 +286,7 @@ export default function Insights() {
     viewed.current.push(story);
     setViewedCount((count) => count + 1);
   }, []);
+  useDeckInterstitials("Insights", focused, viewedCount);
 
   // The page fits the area under the sub-tab strip, at most the screen less the tab bar.
   const [areaHeight, setAreaHeight] = useState(0);
@@ -340,16 +340,6 @@ export default function Insights() {
   return (
     <View style={[styles.fill, styles.black]} onLayout={onLayout} testID="shorts.scene.insights">
       {content}
-      <SessionInterstitialManager
-        componentName="Insights"
-        isActive={focused}
-        currentIndex={viewedCount}
-        onAdShown={noop}
-        onAdClosed={noop}
-        onAdError={noop}
-        onFallbackRequired={noop}
-        disableFallbackModal
-      />
     </View>
   );
 }
