@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 import { errorMessage } from "@/lib/errors";
 import { useLatest } from "@/lib/useLatest";
@@ -14,7 +14,11 @@ import { markLifetimeMs, navigationMarks, openedMarks, preventDuplicate } from "
 import { extractNotificationRoute, messageIdOf, routeInputOf } from "./notificationRoute";
 import { NotificationStorage } from "./NotificationStorage";
 import { registerForPushNotificationsAsync } from "./registerForPush";
-import { checkInitialNotifications, handleQuitState } from "./startingMessage";
+import {
+  checkInitialNotifications,
+  handleQuitState,
+  type PendingRouteSink,
+} from "./startingMessage";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
 import { useSavePushToken } from "./useSavePushToken";
 
@@ -48,6 +52,37 @@ export function toastContentOf(message: PushMessage): ToastContent {
 const userKeyOf = (user: AuthUser | null): string =>
   user ? JSON.stringify([user.id, user.fullName, user.emailAddresses[0]?.emailAddress]) : "";
 
+/**
+ * The route a notification left to open: start-up navigation takes it, and the retry opens it
+ * if start-up navigation did not.
+ */
+export interface PendingRoute extends PendingRouteSource {
+  /** The route waiting now, or null. */
+  peek(): string | null;
+  /** Forgets the route, leaving its stored copy alone. */
+  forget(): void;
+}
+
+function createPendingRoute(): PendingRoute & PendingRouteSink {
+  let route: string | null = null;
+  const setPending = (next: string) => {
+    route = next;
+  };
+  const forget = () => {
+    route = null;
+  };
+  return {
+    setPending,
+    take: () => checkInitialNotifications({ setPending }),
+    clear: async () => {
+      forget();
+      await removeStoredRoute();
+    },
+    peek: () => route,
+    forget,
+  };
+}
+
 interface NotificationsInput {
   navigationReady: boolean;
   isLoaded: boolean;
@@ -73,31 +108,11 @@ export function useNotifications({
   const [fcmToken, setFcmToken] = useState<string | null>(null);
   const [toastVisible, setToastVisible] = useState(false);
   const [toastContent, setToastContent] = useState<ToastContent>(emptyToast);
-  const pending = useRef<string | null>(null);
+  const [pending] = useState(createPendingRoute);
   const navigationReadyNow = useLatest(navigationReady);
   const userNow = useLatest(user);
   const refreshNow = useLatest(refreshSessionToken);
   const userKey = userKeyOf(user);
-
-  const sink = useMemo(
-    () => ({
-      setPending: (route: string) => {
-        pending.current = route;
-      },
-    }),
-    [],
-  );
-
-  const pendingRoute = useMemo<PendingRouteSource>(
-    () => ({
-      take: () => checkInitialNotifications(sink),
-      clear: async () => {
-        pending.current = null;
-        await removeStoredRoute();
-      },
-    }),
-    [sink],
-  );
 
   const dismissToast = useCallback(() => setToastVisible(false), []);
 
@@ -137,11 +152,11 @@ export function useNotifications({
         }
         if (!navigationReadyNow.current) {
           // The retry opens it once navigation is ready.
-          pending.current = route;
+          pending.setPending(route);
         } else {
           console.log("[BG OPEN] Navigating directly to route:", route);
           router.replace(route as never);
-          pending.current = null;
+          pending.forget();
           await removeStoredRoute();
         }
         openedMarks.release(id, undefined, markLifetimeMs);
@@ -165,7 +180,7 @@ export function useNotifications({
         await handleQuitState({
           isSignedIn: signedInAtStart,
           refreshSessionToken: () => refreshNow.current(),
-          ...sink,
+          setPending: pending.setPending,
         });
       } catch (error) {
         console.error("Notification setup error:", errorMessage(error));
@@ -183,7 +198,7 @@ export function useNotifications({
     isSignedIn,
     router,
     savePushToken,
-    sink,
+    pending,
     userNow,
     navigationReadyNow,
     refreshNow,
@@ -195,7 +210,8 @@ export function useNotifications({
     if (fcmToken && current) void savePushToken(fcmToken, current);
   }, [fcmToken, userKey, savePushToken, userNow]);
 
-  return { pendingRoute, toastVisible, toastContent, dismissToast, pending };
+  const pendingRoute: PendingRoute = pending;
+  return { pendingRoute, toastVisible, toastContent, dismissToast };
 }
 
 interface RetryInput {
@@ -203,7 +219,7 @@ interface RetryInput {
   isLoaded: boolean;
   isSignedIn: boolean;
   sessionValid: boolean;
-  pending: { current: string | null };
+  pendingRoute: PendingRoute;
 }
 
 /** Opens a pending route that start-up navigation did not, 2,500 ms after a change of state. */
@@ -212,17 +228,17 @@ export function usePendingRouteRetry({
   isLoaded,
   isSignedIn,
   sessionValid,
-  pending,
+  pendingRoute,
 }: RetryInput) {
   const router = useRouter();
   useEffect(() => {
-    const planned = pending.current;
+    const planned = pendingRoute.peek();
     if (!planned || !navigationReady || !isLoaded) return;
     console.log("[EMERGENCY] Planning emergency navigation to:", planned);
     const mayEnter = isSignedIn && sessionValid;
 
     const retry = async () => {
-      const route = pending.current;
+      const route = pendingRoute.peek();
       if (!route) return;
       const duplicate = await preventDuplicate(navigationMarks, "nav_", route, {
         duplicate: (age) =>
@@ -240,18 +256,19 @@ export function usePendingRouteRetry({
           await storage.setItem(postLoginRedirectKey, route);
           await removeStoredRoute();
           router.replace(welcomeRoute as never);
-          pending.current = null;
+          pendingRoute.forget();
           return;
         }
         console.log("[EMERGENCY] Executing navigation to:", route);
         router.replace(route as never);
         await removeStoredRoute();
-        pending.current = null;
+        pendingRoute.forget();
         console.log("[EMERGENCY] Navigation completed successfully");
       } catch (error) {
         console.error("[EMERGENCY] Fallback navigation failed:", errorMessage(error));
-        if (pending.current) {
-          writeStoredRoute(pending.current, null).catch((writeError: unknown) => {
+        const unopened = pendingRoute.peek();
+        if (unopened) {
+          writeStoredRoute(unopened, null).catch((writeError: unknown) => {
             console.error("[EMERGENCY] Failed to save pending route:", errorMessage(writeError));
           });
         }
@@ -259,5 +276,5 @@ export function usePendingRouteRetry({
     };
     const timer = setTimeout(() => void retry(), pendingRetryDelayMs);
     return () => clearTimeout(timer);
-  }, [navigationReady, isLoaded, isSignedIn, sessionValid, pending, router]);
+  }, [navigationReady, isLoaded, isSignedIn, sessionValid, pendingRoute, router]);
 }
