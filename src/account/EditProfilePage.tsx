@@ -1,7 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { useIsMutating, useMutation } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import {
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { routes } from "@/lib/routes";
+import { useLatest } from "@/lib/useLatest";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
@@ -65,10 +66,7 @@ export function EditProfilePage() {
   const picks = useRef(0);
 
   const key = recordKey(user);
-  const latest = useRef({ user, key });
-  useEffect(() => {
-    latest.current = { user, key };
-  });
+  const latest = useLatest({ user, key });
 
   const firstName = edits.firstName ?? user?.firstName ?? "";
   const lastName = edits.lastName ?? user?.lastName ?? "";

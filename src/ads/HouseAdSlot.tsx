@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Dimensions, Image, Pressable, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import { openAddress } from "@/platform/openAddress";
 import { useAdsStore, type HouseAd } from "@/shell/stores";
 import { useScreenFocused } from "@/shell/useScreenFocused";
@@ -85,10 +86,7 @@ export function HouseAdSlot({
   const showsPicture = !loading && !error && ad !== undefined && ad.ad_image !== "";
 
   // Read by the visibility check, which outlives any one render.
-  const current = useRef({ list, index });
-  useEffect(() => {
-    current.current = { list, index };
-  }, [list, index]);
+  const current = useLatest({ list, index });
 
   useEffect(() => {
     alive.current = true;
@@ -105,7 +103,7 @@ export function HouseAdSlot({
   }, [type, variant]);
 
   const focused = useScreenFocused();
-  const focusedNow = useRef(focused);
+  const focusedNow = useLatest(focused);
   const checkVisibility = useCallback(() => {
     const view = picture.current;
     const { list: ads, index: at } = current.current;
@@ -114,13 +112,12 @@ export function HouseAdSlot({
       if (!alive.current) return;
       setInView(isHalfInView(top, height, Dimensions.get("window").height));
     });
-  }, []);
+  }, [current, focusedNow]);
 
   // Visibility is checked when the slot is laid out, and whenever its list moves; a slot off the
   // focused screen is never in view.
   const viewport = useAdViewport();
   useEffect(() => {
-    focusedNow.current = focused;
     if (!focused) {
       setInView(false);
       return;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import { createInterstitial, type Interstitial } from "@/platform/ads";
 import { GestureRoot } from "@/platform/GestureRoot";
 
@@ -202,32 +203,42 @@ function createPacing(
 type Pacing = ReturnType<typeof createPacing>;
 
 /**
- * Paces full-screen interstitials in a swipe deck: one stays preloaded and shows at every fifth
- * viewed item. When none has loaded, it signals the deck or opens the house-ad fallback modal.
+ * The pacing of one deck's interstitials, for as long as the caller is mounted: one stays
+ * preloaded and shows at every fifth viewed item. Gives the fallback modal's close.
  */
-export function SessionInterstitialManager(props: SessionInterstitialManagerProps) {
+export function useInterstitialPacing(
+  props: SessionInterstitialManagerProps,
+  setModalShown: (shown: boolean) => void,
+): () => void {
   const { componentName, isActive, currentIndex } = props;
-  const inputs = useRef(props);
-  useLayoutEffect(() => {
-    inputs.current = props;
-  });
-  const [modalShown, setModalShown] = useState(false);
+  const inputs = useLatest(props);
+  const modal = useLatest(setModalShown);
   const pacing = useRef<Pacing | null>(null);
-  const closeModal = useCallback(() => pacing.current?.closeModal(), []);
 
   useEffect(() => {
-    const created = createPacing(inputs, setModalShown);
+    const created = createPacing(inputs, (shown) => modal.current(shown));
     pacing.current = created;
     created.open();
     return () => {
       created.close();
       pacing.current = null;
     };
-  }, []);
+  }, [inputs, modal]);
 
   useEffect(() => {
     pacing.current?.inputsChanged();
   }, [componentName, isActive, currentIndex]);
+
+  return useCallback(() => pacing.current?.closeModal(), []);
+}
+
+/**
+ * Paces full-screen interstitials in a swipe deck. When none has loaded, it signals the deck or
+ * opens the house-ad fallback modal.
+ */
+export function SessionInterstitialManager(props: SessionInterstitialManagerProps) {
+  const [modalShown, setModalShown] = useState(false);
+  const closeModal = useInterstitialPacing(props, setModalShown);
 
   if (!modalShown) return null;
   return (

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   StyleSheet,
   View,
@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { useLatest } from "@/lib/useLatest";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { DailyQuestionModal } from "@/quiz/DailyQuestionModal";
 import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
@@ -51,10 +52,7 @@ export function Home() {
   // Scroll reports come every 16 ms. They are kept here, and reach the screen's state only when
   // something the reader sees changes: the mini player past 200, the strip's banner at its bands.
   const previousOffset = useRef(0);
-  const focused = useRef(isFocused);
-  useEffect(() => {
-    focused.current = isFocused;
-  }, [isFocused]);
+  const focused = useLatest(isFocused);
   const bannerShown = useRef(true);
   const [stripScroll, setStripScroll] = useState<{ position: number; direction: ScrollDirection }>({
     position: 0,
@@ -72,19 +70,22 @@ export function Home() {
     }, []),
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    const direction: ScrollDirection = y > previousOffset.current ? "down" : "up";
-    previousOffset.current = y;
-    const banner = bannerShownAfter(bannerShown.current, y, direction);
-    if (banner !== bannerShown.current) {
-      bannerShown.current = banner;
-      setStripScroll({ position: y, direction });
-    }
-    // Both skip the render when the value stays.
-    setMini(y > miniPlayerAfter);
-    if (y <= 0 || (focused.current && y <= miniPlayerAfter)) setPlay(true);
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      const direction: ScrollDirection = y > previousOffset.current ? "down" : "up";
+      previousOffset.current = y;
+      const banner = bannerShownAfter(bannerShown.current, y, direction);
+      if (banner !== bannerShown.current) {
+        bannerShown.current = banner;
+        setStripScroll({ position: y, direction });
+      }
+      // Both skip the render when the value stays.
+      setMini(y > miniPlayerAfter);
+      if (y <= 0 || (focused.current && y <= miniPlayerAfter)) setPlay(true);
+    },
+    [focused],
+  );
 
   const onToggleMute = useCallback(() => setMute((m) => !m), []);
   const onEnded = useCallback(() => setPlay(false), []);

@@ -3,7 +3,6 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -11,6 +10,8 @@ import {
 } from "react";
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Swiper from "react-native-deck-swiper";
+
+import { useLatest } from "@/lib/useLatest";
 
 import { useNoClickAfterDrag } from "./dragClickGuard";
 
@@ -79,10 +80,7 @@ export function CardDeck<T>({
   const swipes = useRef(0);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = cards.length;
-  const latest = useRef({ onSwiped, onSwipedDown, count });
-  useLayoutEffect(() => {
-    latest.current = { onSwiped, onSwipedDown, count };
-  });
+  const latest = useLatest({ onSwiped, onSwipedDown, count });
 
   const standAt = (position: number) => {
     topRef.current = position;

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useLatest } from "@/lib/useLatest";
+
 import { openAddress } from "./openAddress";
 import type { InlineWebPageProps } from "./InlineWebPage.types";
 
@@ -45,10 +47,7 @@ function isBridgeMessage(data: unknown): data is BridgeMessage {
 /** A sandboxed iframe: scripts run, but in an opaque origin, with no popups or top navigation. */
 export function InlineWebPage({ html, onMessage, style, testID }: InlineWebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const onMessageRef = useRef(onMessage);
-  useEffect(() => {
-    onMessageRef.current = onMessage;
-  }, [onMessage]);
+  const onMessageRef = useLatest(onMessage);
   const srcDoc = useMemo(() => withBridge(html), [html]);
 
   useEffect(() => {
@@ -60,7 +59,7 @@ export function InlineWebPage({ html, onMessage, style, testID }: InlineWebPageP
     };
     window.addEventListener("message", listener);
     return () => window.removeEventListener("message", listener);
-  }, []);
+  }, [onMessageRef]);
 
   return (
     <View testID={testID} style={[styles.box, style]}>

@@ -8,6 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { useLatest } from "@/lib/useLatest";
+
 import { pageContents, type PagerProps } from "./Pager.types";
 
 export type { PagerHandle, PagerProps } from "./Pager.types";
@@ -37,10 +39,7 @@ export function Pager({ ref, ...props }: PagerProps) {
     ? Array.from({ length: Math.max(0, end - first) }, (_, i) => renderPage(first + i))
     : pageContents(props);
   // Read by the settle timer, which may outlive the render that armed it.
-  const latest = useRef({ onPageSelected, count });
-  useLayoutEffect(() => {
-    latest.current = { onPageSelected, count };
-  });
+  const latest = useLatest({ onPageSelected, count });
 
   useImperativeHandle(ref, () => ({
     setPage: (index: number) => {

@@ -1,5 +1,7 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from "react";
+import { useEffect, useImperativeHandle, useRef } from "react";
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+
+import { useLatest } from "@/lib/useLatest";
 
 import type { PagingScrollProps } from "./PagingScroll.types";
 
@@ -25,10 +27,7 @@ export function PagingScroll({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The offset of our own last `scrollTo`, until the reader scrolls elsewhere.
   const ownOffset = useRef<number | null>(null);
-  const report = useRef(onMomentumEnd);
-  useLayoutEffect(() => {
-    report.current = onMomentumEnd;
-  });
+  const report = useLatest(onMomentumEnd);
 
   const stopSettle = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);

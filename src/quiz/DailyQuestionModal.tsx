@@ -13,6 +13,7 @@ import {
 
 import { errorMessage } from "@/lib/errors";
 import { toFailure } from "@/lib/failure";
+import { useLatest } from "@/lib/useLatest";
 import { showAlert } from "@/platform/alert";
 import { useAuth, useUser } from "@/platform/auth";
 import { useThemeStore } from "@/shell/stores";
@@ -94,10 +95,7 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
   // Replies and timers of an earlier opening are dropped by their run number.
   const run = useRef(0);
   const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestOnClose = useRef(onClose);
-  useEffect(() => {
-    latestOnClose.current = onClose;
-  }, [onClose]);
+  const latestOnClose = useLatest(onClose);
 
   const clearResultTimer = useCallback(() => {
     if (resultTimer.current) clearTimeout(resultTimer.current);

@@ -1,6 +1,7 @@
 import { useIsFocused } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { useLatest } from "@/lib/useLatest";
 import { useAuth } from "@/platform/auth";
 
 import type { DailyQuestionModalProps } from "./DailyQuestionModal";
@@ -25,7 +26,7 @@ export function useDailyQuestionPrompt(): DailyQuestionModalProps {
   const inFlight = useRef(false);
   // The wait is over but the tab was covered: the check runs on return, so it is fresh.
   const due = useRef(false);
-  const focused = useRef(isFocused);
+  const focused = useLatest(isFocused);
   // Bumped whenever the reader changes: a check begun for an earlier reader is dropped.
   const readerRun = useRef(0);
 
@@ -63,10 +64,9 @@ export function useDailyQuestionPrompt(): DailyQuestionModalProps {
       else due.current = true;
     }, promptDelayMs);
     return () => clearTimeout(timer);
-  }, [checkEligibilityAndShowModal]);
+  }, [checkEligibilityAndShowModal, focused]);
 
   useEffect(() => {
-    focused.current = isFocused;
     if (isFocused && due.current) checkEligibilityAndShowModal();
   }, [isFocused, checkEligibilityAndShowModal]);
 

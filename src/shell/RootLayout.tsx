@@ -95,7 +95,7 @@ function InitialLayout({ color }: { color: ColorScheme }) {
     isLoaded,
     isSignedIn,
     sessionValid,
-    pending: notifications.pending,
+    pendingRoute: notifications.pendingRoute,
   });
 
   if (!layoutReady) return <StartupSpinner />;

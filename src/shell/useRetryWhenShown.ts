@@ -1,5 +1,7 @@
 import { useEffect, useRef } from "react";
 
+import { useLatest } from "@/lib/useLatest";
+
 import { useScreenFocused } from "./useScreenFocused";
 
 interface Retryable {
@@ -10,14 +12,11 @@ interface Retryable {
 /** Asks a failed query again each time the screen that shows it comes back into view. */
 export function useRetryWhenShown(query: Retryable): void {
   const focused = useScreenFocused();
-  const latest = useRef(query);
+  const latest = useLatest(query);
   const wasFocused = useRef(focused);
-  useEffect(() => {
-    latest.current = query;
-  });
   useEffect(() => {
     const cameBack = focused && !wasFocused.current;
     wasFocused.current = focused;
     if (cameBack && latest.current.isError) void latest.current.refetch();
-  }, [focused]);
+  }, [focused, latest]);
 }

@@ -1,12 +1,13 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Fragment, memo, useCallback, useMemo, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { routes } from "@/lib/routes";
 import { SquareAds } from "@/ads/SquareAds";
+import { useLatest } from "@/lib/useLatest";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
@@ -34,19 +35,19 @@ function metaText(post: ArticlePost): string {
  */
 function ArticleVideo({ videoId, width }: { videoId: string; width: number }) {
   const focused = useScreenFocused();
-  const focusedNow = useRef(focused);
+  const focusedNow = useLatest(focused);
   const [play, setPlay] = useState(true);
   const [wasFocused, setWasFocused] = useState(focused);
   if (wasFocused !== focused) {
     setWasFocused(focused);
     if (!focused) setPlay(false);
   }
-  useEffect(() => {
-    focusedNow.current = focused;
-  }, [focused]);
-  const onChangeState = useCallback((state: YouTubePlayerState) => {
-    if (state === "playing" && focusedNow.current) setPlay(true);
-  }, []);
+  const onChangeState = useCallback(
+    (state: YouTubePlayerState) => {
+      if (state === "playing" && focusedNow.current) setPlay(true);
+    },
+    [focusedNow],
+  );
   return (
     <YouTubePlayer
       videoId={videoId}

@@ -8,9 +8,12 @@ import { renderWithQuery } from "../../../test/queryClient";
 import ArticleShorts, { meetsPrefetchRule, prefetchCheckMs } from "./ArticleShorts";
 
 jest.mock("@/platform/CardDeck", () => jest.requireActual("../../../test/mocks/cardDeck"));
-jest.mock("@/ads/SessionInterstitialManager", () =>
-  jest.requireActual("../../../test/mocks/sessionInterstitialManager"),
+jest.mock("@/ads/useDeckInterstitials", () =>
+  jest.requireActual("../../../test/mocks/deckInterstitials"),
 );
+const { pacingSeen } = jest.requireMock("@/ads/useDeckInterstitials") as {
+  pacingSeen: () => string;
+};
 jest.mock("@/ads/InterstitialFallback", () => ({ InterstitialFallback: () => null }));
 
 type Reply = { articles?: unknown[]; hasMore?: boolean } | Error | Promise<never>;
@@ -46,7 +49,7 @@ function serve(answer: (language: string, offset: number) => Reply) {
 
 const offsets = (get: jest.SpyInstance) =>
   get.mock.calls.map(([url, config]) => Number(sentQuery(url, config).get("offset")));
-const viewedCount = () => Number(screen.getByTestId("pacing").props.children.split(" ")[2]);
+const viewedCount = () => Number(pacingSeen().split(" ")[2]);
 const top = () => Number(screen.getByTestId("deck.top").props.children);
 const swipe = (times: number, direction: "up" | "down" = "up") => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(`deck.${direction}`));
@@ -70,7 +73,7 @@ describe("ArticleShorts", () => {
     await act(async () => release(page("English", 0, 5, false)));
     expect(await screen.findByText("English post 0")).toBeTruthy();
     expect(screen.getByText("Some highlights")).toBeTruthy();
-    expect(screen.getByTestId("pacing").props.children).toBe("ArticleShorts true 0");
+    expect(pacingSeen()).toBe("ArticleShorts true 0");
   });
 
   it.each([

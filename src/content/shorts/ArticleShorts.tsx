@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
-import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { newsFailedMessage } from "@/content/loadFailure";
+import { useLatest } from "@/lib/useLatest";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
@@ -94,11 +95,10 @@ export default function ArticleShorts() {
     deck,
     language,
   );
+  // The deck stays built behind the other sub-tabs, where its pacing neither shows nor preloads.
+  useDeckInterstitials("ArticleShorts", shown, viewedCount);
 
-  const latest = useRef({ items, loading, hasMore, loadMore });
-  useLayoutEffect(() => {
-    latest.current = { items, loading, hasMore, loadMore };
-  });
+  const latestRef = useLatest({ items, loading, hasMore, loadMore });
 
   useEffect(
     () => () => {
@@ -110,17 +110,17 @@ export default function ArticleShorts() {
   const onSwiped = useCallback(
     (position: number) => {
       countSwipe(position);
-      const { items: posts, hasMore: more, loading: busy } = latest.current;
+      const { items: posts, hasMore: more, loading: busy } = latestRef.current;
       if (prefetchTimer.current) clearTimeout(prefetchTimer.current);
       prefetchTimer.current = null;
       if (!meetsPrefetchRule(viewedItems().length, posts.length) || !more || busy) return;
       prefetchTimer.current = setTimeout(() => {
         prefetchTimer.current = null;
-        const at = latest.current;
+        const at = latestRef.current;
         if (at.hasMore && !at.loading && at.items.length > 0) void at.loadMore();
       }, prefetchCheckMs);
     },
-    [countSwipe, viewedItems],
+    [countSwipe, latestRef, viewedItems],
   );
 
   const onSwipedDown = useCallback(() => void goBack(), [goBack]);
@@ -180,22 +180,9 @@ export default function ArticleShorts() {
           />
         </ShortsCardLookContext.Provider>
       )}
-      {/* Kept built behind the other sub-tabs, where it neither shows nor preloads. */}
-      <SessionInterstitialManager
-        componentName="ArticleShorts"
-        isActive={shown}
-        currentIndex={viewedCount}
-        onAdShown={noop}
-        onAdClosed={noop}
-        onAdError={noop}
-        onFallbackRequired={noop}
-        disableFallbackModal
-      />
     </View>
   );
 }
-
-const noop = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -15,9 +15,12 @@ jest.mock("@/platform/CardDeck", () => {
   const deck = jest.requireActual("../../../test/mocks/cardDeck");
   return { ...deck, CardDeck: deck.CardDeckShowingAll };
 });
-jest.mock("@/ads/SessionInterstitialManager", () =>
-  jest.requireActual("../../../test/mocks/sessionInterstitialManager"),
+jest.mock("@/ads/useDeckInterstitials", () =>
+  jest.requireActual("../../../test/mocks/deckInterstitials"),
 );
+const { pacingSeen } = jest.requireMock("@/ads/useDeckInterstitials") as {
+  pacingSeen: () => string;
+};
 jest.mock("@/ads/InterstitialFallback", () => ({ InterstitialFallback: () => null }));
 
 beforeAll(() => loadAsync(FontAwesome.font));
@@ -47,7 +50,7 @@ const playing = () =>
     .map((player) => player.props.accessibilityLabel);
 const swipe = (direction: "up" | "down") =>
   act(() => fireEvent.press(screen.getByTestId(`deck.${direction}`)));
-const viewed = () => screen.getByTestId("pacing").props.children as string;
+const viewed = () => pacingSeen();
 
 describe("the Videos deck", () => {
   let error: jest.SpyInstance;

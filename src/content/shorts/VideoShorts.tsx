@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useMemo, useRef, useState } from "react"
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
-import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import type { VideoPost } from "@/content/videos/videoPost";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
@@ -71,6 +71,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   const [playPosition, setPlayPosition] = useState(0);
   const deck = useRef<CardDeckHandle>(null);
   const { viewedCount, countSwipe, goBack, impressionsFor } = useDeckViews(cards, deck);
+  useDeckInterstitials("VideoShorts", shouldPlay, viewedCount);
   const [areaHeight, setAreaHeight] = useState(0);
 
   // Play moves with the deck: to the next card after any swipe, back with a downward one.
@@ -145,16 +146,6 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
       <View style={[styles.fill, styles.deckArea]} onLayout={onLayout}>
         {content}
       </View>
-      <SessionInterstitialManager
-        componentName="VideoShorts"
-        isActive={shouldPlay}
-        currentIndex={viewedCount}
-        onAdShown={noop}
-        onAdClosed={noop}
-        onAdError={noop}
-        onFallbackRequired={noop}
-        disableFallbackModal
-      />
     </View>
   );
 }
@@ -165,8 +156,6 @@ export function VideoShortsScene() {
   const focused = useScreenFocused();
   return <VideoShorts tabBarHeight={tabBarHeight} shouldPlay={focused} />;
 }
-
-const noop = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 import type { ImpressionRecord } from "@/ads/InterstitialFallback";
+import { useLatest } from "@/lib/useLatest";
 import type { CardDeckHandle } from "@/platform/CardDeck";
 
 import { isFeedAd, type FeedAdPlaceholder } from "./feedAds";
@@ -21,10 +22,7 @@ export function useDeckViews<T>(
   const viewed = useRef<T[]>([]);
   const swipedIndex = useRef(0);
   const reported = useRef(new Set<string>());
-  const latest = useRef(cards);
-  useLayoutEffect(() => {
-    latest.current = cards;
-  });
+  const latest = useLatest(cards);
 
   const [countedRound, setCountedRound] = useState(round);
   if (countedRound !== round) {
@@ -37,15 +35,18 @@ export function useDeckViews<T>(
   }, [round]);
 
   /** Every completed swipe, up or down, of the card at `position`; gives the next position. */
-  const countSwipe = useCallback((position: number): number => {
-    const card = latest.current[position];
-    if (card !== undefined && !isFeedAd(card)) {
-      viewed.current.push(card as T);
-      setViewedCount((count) => count + 1);
-    }
-    swipedIndex.current = position + 1;
-    return position + 1;
-  }, []);
+  const countSwipe = useCallback(
+    (position: number): number => {
+      const card = latest.current[position];
+      if (card !== undefined && !isFeedAd(card)) {
+        viewed.current.push(card as T);
+        setViewedCount((count) => count + 1);
+      }
+      swipedIndex.current = position + 1;
+      return position + 1;
+    },
+    [latest],
+  );
 
   /** A downward swipe, after its count: the deck goes to the card before; gives that position. */
   const goBack = useCallback((): number => {
@@ -60,7 +61,7 @@ export function useDeckViews<T>(
     deck.current?.jumpTo(to);
     swipedIndex.current = to;
     return to;
-  }, [deck]);
+  }, [deck, latest]);
 
   const impressionsFor = useCallback(
     (position: number): ImpressionRecord => ({

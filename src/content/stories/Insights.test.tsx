@@ -12,9 +12,12 @@ import { renderWithQuery } from "@test/queryClient";
 import Insights from "./Insights";
 import { storiesClient } from "./useWebStories";
 
-jest.mock("@/ads/SessionInterstitialManager", () =>
-  jest.requireActual("../../../test/mocks/sessionInterstitialManager"),
+jest.mock("@/ads/useDeckInterstitials", () =>
+  jest.requireActual("../../../test/mocks/deckInterstitials"),
 );
+const { pacingSeen } = jest.requireMock("@/ads/useDeckInterstitials") as {
+  pacingSeen: () => string;
+};
 jest.mock("@/ads/InterstitialFallback", () => ({ InterstitialFallback: () => null }));
 jest.mock("@/shell/useScreenFocused", () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import("react")>("react");
@@ -85,7 +88,7 @@ const bars = () =>
           ? "filling"
           : "empty",
     );
-const viewed = () => screen.getByTestId("pacing").props.children as string;
+const viewed = () => pacingSeen();
 const pageKinds = () =>
   screen
     .getAllByTestId(/^insights\.(story|ad)(\.current)?$/)

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import * as Haptics from "expo-haptics";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -11,8 +11,9 @@ import {
 } from "react-native";
 
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
-import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
+import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "@/content/shorts/feedAds";
+import { useLatest } from "@/lib/useLatest";
 import { PagingScroll, type PagingScrollHandle } from "@/platform/PagingScroll";
 import { screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore, type Language } from "@/shell/stores";
@@ -32,7 +33,6 @@ const pagesAround = 2;
 type Entry = WebStory | FeedAdPlaceholder<"_id">;
 
 const logDismiss = () => console.log("dismiss static insights ad");
-const noop = () => undefined;
 
 const AdPage = memo(function AdPage({
   height,
@@ -87,10 +87,7 @@ function StoryPager(props: StoryPagerProps) {
   const reported = useRef(new Set<string>());
 
   // Timers read the state of the moment they fire.
-  const latest = useRef({ ...props, entries, position, picture });
-  useLayoutEffect(() => {
-    latest.current = { ...props, entries, position, picture };
-  });
+  const latestRef = useLatest({ ...props, entries, position, picture });
 
   useEffect(
     () => () => {
@@ -100,10 +97,13 @@ function StoryPager(props: StoryPagerProps) {
     [],
   );
 
-  const countView = useCallback((index: number) => {
-    const entry = latest.current.entries[index];
-    if (entry && !isFeedAd(entry)) latest.current.onViewed(entry);
-  }, []);
+  const countView = useCallback(
+    (index: number) => {
+      const entry = latestRef.current.entries[index];
+      if (entry && !isFeedAd(entry)) latestRef.current.onViewed(entry);
+    },
+    [latestRef],
+  );
 
   /** The page at `index` becomes the current one, counted, and the pager shows it. */
   const goTo = useCallback(
@@ -111,26 +111,26 @@ function StoryPager(props: StoryPagerProps) {
       setPosition(index);
       setPicture(0);
       countView(index);
-      scroller.current?.scrollTo(index * latest.current.pageHeight);
+      scroller.current?.scrollTo(index * latestRef.current.pageHeight);
     },
-    [countView],
+    [countView, latestRef],
   );
 
   // The next page is asked for on the story count less one: the position counts ad pages too.
   useEffect(() => {
-    const at = latest.current;
+    const at = latestRef.current;
     if (position === stories.length - 1 && !at.loadingMore && !at.lastPageReached) at.loadMore();
-  }, [position, stories.length]);
+  }, [latestRef, position, stories.length]);
 
   // A new page height keeps the current page in view.
   useEffect(() => {
-    scroller.current?.scrollTo(latest.current.position * pageHeight);
-  }, [pageHeight]);
+    scroller.current?.scrollTo(latestRef.current.position * pageHeight);
+  }, [latestRef, pageHeight]);
 
   useEffect(() => {
     if (entries.length === 0 || touched || !focused) return;
     const timer = setTimeout(() => {
-      const at = latest.current;
+      const at = latestRef.current;
       const entry = at.entries[at.position];
       if (!entry) return;
       const next = at.position + 1;
@@ -156,6 +156,7 @@ function StoryPager(props: StoryPagerProps) {
     pageHeight,
     focused,
     goTo,
+    latestRef,
   ]);
 
   const touch: StoryTouch = useMemo(
@@ -173,13 +174,13 @@ function StoryPager(props: StoryPagerProps) {
         }, releaseMs);
       },
       back: () => {
-        const at = latest.current;
+        const at = latestRef.current;
         if (at.stories.length === 0 || at.picture <= 0) return;
         void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
         setPicture(at.picture - 1);
       },
       forward: () => {
-        const at = latest.current;
+        const at = latestRef.current;
         const entry = at.entries[at.position];
         if (entry && !isFeedAd(entry) && at.picture + 1 < entry.images.length) {
           setPicture(at.picture + 1);
@@ -197,12 +198,12 @@ function StoryPager(props: StoryPagerProps) {
         }, tapStepMs);
       },
     }),
-    [countView],
+    [countView, latestRef],
   );
 
   const onMomentumEnd = useCallback(
     (offset: number) => {
-      const at = latest.current;
+      const at = latestRef.current;
       if (at.pageHeight <= 0) return;
       const index = Math.round(offset / at.pageHeight);
       if (index === at.position || index < 0 || index >= at.entries.length) return;
@@ -210,7 +211,7 @@ function StoryPager(props: StoryPagerProps) {
       setPicture(0);
       countView(index);
     },
-    [countView],
+    [countView, latestRef],
   );
 
   const impressionsFor = useCallback(
@@ -281,6 +282,7 @@ export default function Insights() {
 
   const [viewedCount, setViewedCount] = useState(0);
   const onViewed = useCallback(() => setViewedCount((count) => count + 1), []);
+  useDeckInterstitials("Insights", focused, viewedCount);
 
   // The page fits the area under the sub-tab strip, at most the screen less the tab bar.
   const [areaHeight, setAreaHeight] = useState(0);
@@ -334,16 +336,6 @@ export default function Insights() {
   return (
     <View style={[styles.fill, styles.black]} onLayout={onLayout} testID="shorts.scene.insights">
       {content}
-      <SessionInterstitialManager
-        componentName="Insights"
-        isActive={focused}
-        currentIndex={viewedCount}
-        onAdShown={noop}
-        onAdClosed={noop}
-        onAdError={noop}
-        onFallbackRequired={noop}
-        disableFallbackModal
-      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
+import { useLatest } from "@/lib/useLatest";
 
 import type { AdBannerProps, BannerSize } from "./types";
 
@@ -20,10 +21,7 @@ const isFill = (body: unknown) =>
 /** Stand-in banner: asks the local ad network whether to fill, and draws a plain box if so. */
 export function AdBanner({ unitId, size, onLoaded, onFailed }: AdBannerProps) {
   const [filled, setFilled] = useState(false);
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  }, [onLoaded, onFailed]);
+  const callbacks = useLatest({ onLoaded, onFailed });
 
   useEffect(() => {
     const abort = new AbortController();
@@ -38,7 +36,7 @@ export function AdBanner({ unitId, size, onLoaded, onFailed }: AdBannerProps) {
         else callbacks.current.onFailed?.();
       });
     return () => abort.abort();
-  }, [unitId, size]);
+  }, [unitId, size, callbacks]);
 
   if (!filled) return null;
   return (

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { errorMessage } from "@/lib/errors";
 import { isAuthenticatedPath, routes } from "@/lib/routes";
+import { useLatest } from "@/lib/useLatest";
 import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { postLoginRedirectKey } from "@/shell/startup/session";
@@ -50,10 +51,7 @@ export function NotificationToast({
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
-  const onDismissNow = useRef(onDismiss);
-  useEffect(() => {
-    onDismissNow.current = onDismiss;
-  }, [onDismiss]);
+  const onDismissNow = useLatest(onDismiss);
 
   const slideOut = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(slideOut.current ?? undefined), []);
@@ -66,7 +64,7 @@ export function NotificationToast({
     }).start();
     clearTimeout(slideOut.current ?? undefined);
     slideOut.current = setTimeout(() => onDismissNow.current(), slideOutMs);
-  }, [offset]);
+  }, [offset, onDismissNow]);
 
   useEffect(() => {
     if (!visible) return;

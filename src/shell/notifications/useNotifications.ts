@@ -1,8 +1,9 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 import { errorMessage } from "@/lib/errors";
 import { isAuthenticatedPath, routes } from "@/lib/routes";
+import { useLatest } from "@/lib/useLatest";
 import type { AuthUser } from "@/platform/auth";
 import { onMessage, onNotificationOpenedApp } from "@/platform/push/messaging";
 import type { PushMessage, Unsubscribe } from "@/platform/push/types";
@@ -14,7 +15,11 @@ import { markLifetimeMs, navigationMarks, openedMarks, preventDuplicate } from "
 import { extractNotificationRoute, messageIdOf, routeInputOf } from "./notificationRoute";
 import { NotificationStorage } from "./NotificationStorage";
 import { registerForPushNotificationsAsync } from "./registerForPush";
-import { checkInitialNotifications, handleQuitState } from "./startingMessage";
+import {
+  checkInitialNotifications,
+  handleQuitState,
+  type PendingRouteSink,
+} from "./startingMessage";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
 import { useSavePushToken } from "./useSavePushToken";
 
@@ -48,6 +53,37 @@ function toastContentOf(message: PushMessage): ToastContent {
 const userKeyOf = (user: AuthUser | null): string =>
   user ? JSON.stringify([user.id, user.fullName, user.emailAddresses[0]?.emailAddress]) : "";
 
+/**
+ * The route a notification left to open: start-up navigation takes it, and the retry opens it
+ * if start-up navigation did not.
+ */
+interface PendingRoute extends PendingRouteSource {
+  /** The route waiting now, or null. */
+  peek(): string | null;
+  /** Forgets the route, leaving its stored copy alone. */
+  forget(): void;
+}
+
+function createPendingRoute(): PendingRoute & PendingRouteSink {
+  let route: string | null = null;
+  const setPending = (next: string) => {
+    route = next;
+  };
+  const forget = () => {
+    route = null;
+  };
+  return {
+    setPending,
+    take: () => checkInitialNotifications({ setPending }),
+    clear: async () => {
+      forget();
+      await removeStoredRoute();
+    },
+    peek: () => route,
+    forget,
+  };
+}
+
 interface NotificationsInput {
   navigationReady: boolean;
   isLoaded: boolean;
@@ -73,37 +109,11 @@ export function useNotifications({
   const [fcmToken, setFcmToken] = useState<string | null>(null);
   const [toastVisible, setToastVisible] = useState(false);
   const [toastContent, setToastContent] = useState<ToastContent>(emptyToast);
-  const pending = useRef<string | null>(null);
-  const navigationReadyNow = useRef(navigationReady);
-  const userNow = useRef(user);
-  const refreshNow = useRef(refreshSessionToken);
+  const [pending] = useState(createPendingRoute);
+  const navigationReadyNow = useLatest(navigationReady);
+  const userNow = useLatest(user);
+  const refreshNow = useLatest(refreshSessionToken);
   const userKey = userKeyOf(user);
-  // First of this hook's effects, so the others read this render's values.
-  useEffect(() => {
-    navigationReadyNow.current = navigationReady;
-    userNow.current = user;
-    refreshNow.current = refreshSessionToken;
-  });
-
-  const sink = useMemo(
-    () => ({
-      setPending: (route: string) => {
-        pending.current = route;
-      },
-    }),
-    [],
-  );
-
-  const pendingRoute = useMemo<PendingRouteSource>(
-    () => ({
-      take: () => checkInitialNotifications(sink),
-      clear: async () => {
-        pending.current = null;
-        await removeStoredRoute();
-      },
-    }),
-    [sink],
-  );
 
   const dismissToast = useCallback(() => setToastVisible(false), []);
 
@@ -143,11 +153,11 @@ export function useNotifications({
         }
         if (!navigationReadyNow.current) {
           // The retry opens it once navigation is ready.
-          pending.current = route;
+          pending.setPending(route);
         } else {
           console.log("[BG OPEN] Navigating directly to route:", route);
           router.replace(route);
-          pending.current = null;
+          pending.forget();
           await removeStoredRoute();
         }
         openedMarks.release(id, undefined, markLifetimeMs);
@@ -171,7 +181,7 @@ export function useNotifications({
         await handleQuitState({
           isSignedIn: signedInAtStart,
           refreshSessionToken: () => refreshNow.current(),
-          ...sink,
+          setPending: pending.setPending,
         });
       } catch (error) {
         console.error("Notification setup error:", errorMessage(error));
@@ -182,15 +192,27 @@ export function useNotifications({
       active = false;
       subscriptions.forEach((unsubscribe) => unsubscribe());
     };
-  }, [navigationReady, isLoaded, userKey, isSignedIn, router, savePushToken, sink]);
+  }, [
+    navigationReady,
+    isLoaded,
+    userKey,
+    isSignedIn,
+    router,
+    savePushToken,
+    pending,
+    userNow,
+    navigationReadyNow,
+    refreshNow,
+  ]);
 
   // Token upload whenever the token or the user changes.
   useEffect(() => {
     const current = userNow.current;
     if (fcmToken && current) void savePushToken(fcmToken, current);
-  }, [fcmToken, userKey, savePushToken]);
+  }, [fcmToken, userKey, savePushToken, userNow]);
 
-  return { pendingRoute, toastVisible, toastContent, dismissToast, pending };
+  const pendingRoute: PendingRoute = pending;
+  return { pendingRoute, toastVisible, toastContent, dismissToast };
 }
 
 interface RetryInput {
@@ -198,7 +220,7 @@ interface RetryInput {
   isLoaded: boolean;
   isSignedIn: boolean;
   sessionValid: boolean;
-  pending: { current: string | null };
+  pendingRoute: PendingRoute;
 }
 
 /** Opens a pending route that start-up navigation did not, 2,500 ms after a change of state. */
@@ -207,17 +229,17 @@ export function usePendingRouteRetry({
   isLoaded,
   isSignedIn,
   sessionValid,
-  pending,
+  pendingRoute,
 }: RetryInput) {
   const router = useRouter();
   useEffect(() => {
-    const planned = pending.current;
+    const planned = pendingRoute.peek();
     if (!planned || !navigationReady || !isLoaded) return;
     console.log("[EMERGENCY] Planning emergency navigation to:", planned);
     const mayEnter = isSignedIn && sessionValid;
 
     const retry = async () => {
-      const route = pending.current;
+      const route = pendingRoute.peek();
       if (!route) return;
       const duplicate = await preventDuplicate(navigationMarks, "nav_", route, {
         duplicate: (age) =>
@@ -235,18 +257,19 @@ export function usePendingRouteRetry({
           await storage.setItem(postLoginRedirectKey, route);
           await removeStoredRoute();
           router.replace(routes.welcome);
-          pending.current = null;
+          pendingRoute.forget();
           return;
         }
         console.log("[EMERGENCY] Executing navigation to:", route);
         router.replace(route);
         await removeStoredRoute();
-        pending.current = null;
+        pendingRoute.forget();
         console.log("[EMERGENCY] Navigation completed successfully");
       } catch (error) {
         console.error("[EMERGENCY] Fallback navigation failed:", errorMessage(error));
-        if (pending.current) {
-          writeStoredRoute(pending.current, null).catch((writeError: unknown) => {
+        const unopened = pendingRoute.peek();
+        if (unopened) {
+          writeStoredRoute(unopened, null).catch((writeError: unknown) => {
             console.error("[EMERGENCY] Failed to save pending route:", errorMessage(writeError));
           });
         }
@@ -254,5 +277,5 @@ export function usePendingRouteRetry({
     };
     const timer = setTimeout(() => void retry(), pendingRetryDelayMs);
     return () => clearTimeout(timer);
-  }, [navigationReady, isLoaded, isSignedIn, sessionValid, pending, router]);
+  }, [navigationReady, isLoaded, isSignedIn, sessionValid, pendingRoute, router]);
 }

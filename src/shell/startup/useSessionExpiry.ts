@@ -1,7 +1,8 @@
 import { usePathname, useRouter } from "expo-router";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 
 import { routes } from "@/lib/routes";
+import { useLatest } from "@/lib/useLatest";
 import { onSessionExpired } from "@/platform/auth";
 import { showToast } from "@/platform/toast";
 
@@ -16,10 +17,7 @@ import { useStartupGate } from "./startupGate";
 export function useSessionExpiry(): void {
   const router = useRouter();
   const pathname = usePathname();
-  const now = useRef({ router, pathname });
-  useEffect(() => {
-    now.current = { router, pathname };
-  }, [router, pathname]);
+  const now = useLatest({ router, pathname });
 
   useEffect(() => {
     let heardBeforeStartup = false;
@@ -40,5 +38,5 @@ export function useSessionExpiry(): void {
       stopWaiting();
       stopListening();
     };
-  }, []);
+  }, [now]);
 }

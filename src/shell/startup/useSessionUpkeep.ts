@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { useLatest } from "@/lib/useLatest";
 import { isSessionGone, isSessionRefusal } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
@@ -36,10 +37,7 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
   const [mountedAt] = useState(() => Date.now());
   const lastTokenRefreshAt = useRef(mountedAt);
   const running = useRef<Promise<RefreshOutcome> | null>(null);
-  const getTokenRef = useRef(getToken);
-  useEffect(() => {
-    getTokenRef.current = getToken;
-  }, [getToken]);
+  const getTokenRef = useLatest(getToken);
 
   /** A refresh asked for while one runs shares that one's outcome. */
   const refreshSessionToken = useCallback((): Promise<RefreshOutcome> => {
@@ -73,7 +71,7 @@ export function useSessionUpkeep({ isLoaded, isSignedIn, sessionId, getToken }: 
     })();
     running.current = refresh;
     return refresh;
-  }, [setSessionValid]);
+  }, [getTokenRef, setSessionValid]);
 
   /** The session's validity once any refresh under way has ended. */
   const settledSessionValid = useCallback(async (): Promise<boolean> => {
