@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 
 import { apiClient, toRequestFailure, type RequestFailure } from "@/shell/api/apiClient";
 import { useRetryWhenShown } from "@/shell/useRetryWhenShown";
@@ -64,13 +64,15 @@ interface CategoryState {
  * The news categories, fetched once per process and kept for its life. A failure is not kept:
  * the next caller, and the next showing of the caller's screen, asks again.
  */
+export const categoryListQuery = queryOptions({
+  queryKey: categoryListKey,
+  queryFn: fetchCategories,
+  staleTime: Infinity,
+  gcTime: Infinity,
+});
+
 export function useCategory(): CategoryState {
-  const query = useQuery({
-    queryKey: categoryListKey,
-    queryFn: fetchCategories,
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
+  const query = useQuery(categoryListQuery);
   useRetryWhenShown(query);
   return {
     categories: query.data ?? [],

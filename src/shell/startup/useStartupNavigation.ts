@@ -6,6 +6,7 @@ import { showToast } from "@/platform/toast";
 import { errorMessage } from "@/shell/errors";
 
 import { decideGuard } from "./guard";
+import { warmUpNewsTab } from "./newsTabWarmUp";
 import { markStartupSettled, useStartupGate } from "./startupGate";
 import {
   authMethodKey,
@@ -152,7 +153,12 @@ export function useStartupNavigation({
           replace(welcomeRoute);
           break;
         case "home":
-          if (!(await redirectCheck.current)) replace(newsTabRoute);
+          if (!(await redirectCheck.current)) {
+            warmUpNewsTab();
+            // The tab's requests leave before the tab group's first render takes the thread.
+            await new Promise((done) => setTimeout(done, 0));
+            replace(newsTabRoute);
+          }
           break;
         case "stay":
           break;
