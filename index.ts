@@ -11,5 +11,11 @@ startMessaging();
 // The start-up navigation may ask for the News tab's first requests ahead of the tab, whose
 // own module loads only when the tab is first drawn.
 (require("./src/content/news/newsTabPrefetch") as NewsTabPrefetch).registerNewsTabWarmUp();
+// The screens whose code the web build loads apart, known from the start so that it can fetch
+// their code in the background once the start is over.
+require("./src/account/lazyScreens");
+require("./src/content/lazyScreens");
+require("./src/info/lazyScreens");
+require("./src/quiz/lazyScreens");
 require("expo-router/entry");
 /* eslint-enable @typescript-eslint/no-require-imports */

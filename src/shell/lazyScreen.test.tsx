@@ -1,7 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import { Platform, Text } from "react-native";
 
-import { lazyScreen, screenLoadFailedMessage } from "./lazyScreen";
+import {
+  lazyScreen,
+  screenLoadFailedMessage,
+  screenPreloadDelayMs,
+  usePreloadScreensAfterStart,
+} from "./lazyScreen";
+import { markStartupSettled, useStartupGate } from "./startup/startupGate";
 
 function Article({ slug }: { slug: string }) {
   return <Text>article {slug}</Text>;
@@ -49,6 +55,28 @@ describe("lazyScreen", () => {
       await act(async () => loads[1].resolve({ Article }));
       expect(screen.getByText("article a-story")).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it("fetches a screen's code in the background once the start-up navigation is done", async () => {
+      jest.useFakeTimers();
+      try {
+        useStartupGate.setState({ settled: false });
+        const { load, loads } = pendingLoad();
+        lazyScreen(load, (m) => m.Article);
+        renderHook(() => usePreloadScreensAfterStart());
+        await act(async () => jest.advanceTimersByTime(screenPreloadDelayMs));
+        expect(load).not.toHaveBeenCalled();
+
+        act(() => markStartupSettled());
+        await act(async () => jest.advanceTimersByTime(screenPreloadDelayMs - 1));
+        expect(load).not.toHaveBeenCalled();
+        await act(async () => jest.advanceTimersByTime(1));
+        await act(async () => undefined);
+        expect(load).toHaveBeenCalledTimes(1);
+        await act(async () => loads[0].resolve({ Article }));
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 
