@@ -118,6 +118,7 @@ export function Page() {
               source={brandIcon}
               style={styles.icon}
               testID="welcome.icon"
+              accessibilityRole="image"
               accessibilityLabel="Tavro News"
             />
           ) : null}
