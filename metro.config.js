@@ -33,6 +33,11 @@ const countryKit =
 // pages, a registry for the hosted sign-in script): native builds get an empty module instead.
 const authKitReact = path.dirname(require.resolve("@clerk/react/package.json")) + path.sep;
 
+// A build without a publishable key signs in against the local stand-in only: the auth seam's
+// hosted form is left out, and the kit with it.
+const hostedAuth = (process.env.TAVRO_AUTH_PUBLISHABLE_KEY ?? "").trim() !== "";
+const authSeam = path.join(__dirname, "src", "platform", "auth", "index.ts");
+
 // The auth kit require()s the query core while react-query imports it: without this, Metro
 // bundles both builds, each with its own notify and online managers.
 const queryCore = require.resolve("@tanstack/query-core");
@@ -49,6 +54,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(countryKit)
   ) {
     return resolve(context, countryList, platform);
+  }
+  if (!hostedAuth && moduleName === "./clerk" && context.originModulePath === authSeam) {
+    return resolve(context, "./clerkAbsent", platform);
   }
   if (
     platform !== "web" &&

@@ -60,7 +60,7 @@ const subjects: Subject[] = [
     name: "app",
     url: webUrl,
     feed,
-    picture: '[data-testid="post.card.image"]:not([aria-hidden="true"] *) img',
+    picture: 'img[data-testid="post.card.image"]:not([aria-hidden="true"] *)',
     initScript: quietReader,
   },
   {

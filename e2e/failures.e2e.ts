@@ -177,6 +177,15 @@ describe("failures a reader can recover from", () => {
     try {
       await enterAsGuest(journey);
       await visible(page, "post.card.grid").first().waitFor();
+      // The web build fetches the other screens' code in the background after the start; only
+      // code it has fetched can run offline.
+      await page.waitForFunction(() =>
+        ["VideoScreen-", "Shorts-", "PostRoute-"].every((chunk) =>
+          performance
+            .getEntriesByType("resource")
+            .some((entry) => entry.name.includes(`/${chunk}`)),
+        ),
+      );
       await page.context().setOffline(true);
 
       await visible(page, "tabs.Video").click();

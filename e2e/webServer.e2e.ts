@@ -53,6 +53,13 @@ describe("the web export's server", () => {
         "the first load fetched no script",
       );
 
+      // The web build fetches the other screens' code in the background after the start: the
+      // first load is over once the server has had no request for a while.
+      for (let seen = -1; seen !== asked.length;) {
+        seen = asked.length;
+        await page.waitForTimeout(2000);
+      }
+
       asked.length = 0;
       await page.goto(`${webUrl}/Setting`);
       await visible(page, "setting.avatar.image").waitFor();

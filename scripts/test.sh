@@ -46,18 +46,29 @@ step "web export"
 export_with_leaks --platform web --output-dir dist --clear
 
 step "a second web export, with other settings and the cache warm"
-# The settings are part of the bundler's cache key: the second bundle must hold its own.
+# The settings are part of the bundler's cache key: the second bundle must hold its own. It has
+# a publishable key (a made-up one), so it signs in through the hosted kit, which the first
+# export, without a key, leaves out.
 second_base=$(( ${TAVRO_PORT_BASE:-4100} + 200 ))
-TAVRO_PORT_BASE="$second_base" npx expo export --platform web --output-dir "$logs/second" \
+made_up_key="pk_test_$(printf 'made-up.clerk.accounts.dev$' | base64)"
+TAVRO_PORT_BASE="$second_base" TAVRO_AUTH_PUBLISHABLE_KEY="$made_up_key" \
+  npx expo export --platform web --output-dir "$logs/second" \
   > "$logs/second.log" 2>&1 || { tail -50 "$logs/second.log"; exit 1; }
 grep -rqaE "TAVRO_PORT_BASE\\\\?\":\\\\?\"$second_base\\\\?\"" "$logs/second" || {
   echo "the second export still holds the first export's settings"
   exit 1
 }
+grep -rqaF "clerk.browser.js" "$logs/second" || { echo "the export with a key lacks the hosted kit"; exit 1; }
+if grep -rlaF "clerk.browser.js" dist; then
+  echo "the export without a key ships the hosted kit"
+  exit 1
+fi
 
 step "android bundle"
-# With its source map, as a release build makes it; the checks below read the map.
-export_with_leaks --platform android --output-dir dist-android --source-maps
+# With its source map and a publishable key, as a release build makes it; the checks below read
+# the map.
+TAVRO_AUTH_PUBLISHABLE_KEY="$made_up_key" \
+  export_with_leaks --platform android --output-dir dist-android --source-maps
 
 step "what the exports ship"
 npx tsx --test scripts/exports.test.ts

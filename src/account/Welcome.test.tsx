@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Asset } from "expo-asset";
+import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { useLocalAuthState } from "@/platform/auth/local";
+import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
 import { expectConsoleError } from "@test/consoleErrors";
 
@@ -28,6 +30,8 @@ describe("welcome screen", () => {
   beforeEach(() => {
     useGuestStore.setState(initialGuest, true);
     useLocalAuthState.setState({ isLoaded: true, session: null });
+    // The start-up navigation has left the reader here.
+    useStartupGate.setState({ settled: true });
     videoPlayers.length = 0;
     jest.spyOn(console, "log").mockImplementation(() => undefined);
   });
@@ -56,6 +60,28 @@ describe("welcome screen", () => {
     await screen.findByTestId("welcome.video");
     expect(screen.getByTestId("welcome.icon")).toBeTruthy();
     expect(videoPlayers.at(-1)).toMatchObject({ muted: true, loop: true, playing: true });
+  });
+
+  it("asks for the intro video only once the start-up navigation leaves the reader here", async () => {
+    useStartupGate.setState({ settled: false });
+    const resolve = jest.spyOn(Asset, "fromModule");
+    renderWelcome();
+    await act(async () => undefined);
+    expect(resolve).not.toHaveBeenCalled();
+    act(() => useStartupGate.setState({ settled: true }));
+    await screen.findByTestId("welcome.video");
+    expect(resolve).toHaveBeenCalledTimes(1);
+  });
+
+  it("never asks for the intro video when the start-up sends the reader on", async () => {
+    useStartupGate.setState({ settled: false });
+    const resolve = jest.spyOn(Asset, "fromModule");
+    renderWelcome();
+    act(() => router.replace("/(authenticated)/(tabs)/home"));
+    await screen.findByText("News tab");
+    act(() => useStartupGate.setState({ settled: true }));
+    await act(async () => undefined);
+    expect(resolve).not.toHaveBeenCalled();
   });
 
   it("still offers every way on when the video cannot be resolved", async () => {

@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 import { LinearGradient } from "expo-linear-gradient";
-import { Link, useRouter } from "expo-router";
+import { Link, useIsFocused, useRouter } from "expo-router";
 import { useVideoPlayer, VideoView } from "expo-video";
 import { useEffect, useState } from "react";
 import {
@@ -16,6 +16,7 @@ import {
 
 import { useAuth } from "@/platform/auth";
 import { routes } from "@/lib/routes";
+import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
 import { defaultStyles } from "@/lib/theme";
 
@@ -24,10 +25,20 @@ const brandIcon = require("../../assets/images/tavro_icon.png");
 
 const fadeInMs = 2000;
 
-/** The intro video's local address, or null until (or unless) it resolves. */
+/**
+ * The intro video's local address, or null until (or unless) it resolves. It is asked for once
+ * the start-up navigation has left the reader here: the root route mounts first for every
+ * reader, and one sent on to the News tab never sees the video.
+ */
 function useIntroVideoUri(): string | null {
   const [uri, setUri] = useState<string | null>(null);
+  const settled = useStartupGate((s) => s.settled);
+  const focused = useIsFocused();
+  const stays = settled && focused;
+  const [wanted, setWanted] = useState(stays);
+  if (stays && !wanted) setWanted(true);
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
     Asset.fromModule(introVideo)
       .downloadAsync()
@@ -43,7 +54,7 @@ function useIntroVideoUri(): string | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [wanted]);
   return uri;
 }
 
@@ -107,6 +118,7 @@ export function Page() {
               source={brandIcon}
               style={styles.icon}
               testID="welcome.icon"
+              accessibilityRole="image"
               accessibilityLabel="Tavro News"
             />
           ) : null}

@@ -15,6 +15,7 @@ import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
 import { CategoryView } from "./news/CategoryView";
+import type { ListRow } from "./news/feedLayout";
 import { HomeFeed } from "./news/HomeFeed";
 import { FullPlayer, MiniPlayer } from "./news/LivePlayer";
 import { buildMenu } from "./news/menu";
@@ -38,7 +39,7 @@ export function Home() {
   const feed = useSpecialPosts(language);
   const menuItems = useMemo(() => buildMenu(categories), [categories]);
   const pager = useRef<PagerHandle>(null);
-  const feedList = useRef<FlatList<NewsPost>>(null);
+  const feedList = useRef<FlatList<ListRow>>(null);
   // A new language brings the reader back to the Home page.
   const [shown, setShown] = useState({ language, page: 0 });
   const activePage = shown.language === language ? shown.page : 0;

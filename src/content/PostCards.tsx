@@ -1,7 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactNode } from "react";
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from "react-native";
 
 import { settings } from "@/config";
+import { CardImage } from "@/platform/CardImage";
 import type { ColorScheme } from "@/shell/stores";
 
 import { categoryLabel, sharePost, type NewsPost } from "./newsPost";
@@ -51,29 +51,38 @@ interface MetaProps {
 /** The category and date, with room kept at the right for the share control. */
 function MetaLine({ post, iconSize, style }: MetaProps) {
   return (
-    <View style={[styles.meta, style]}>
-      <Text style={styles.metaText} numberOfLines={1}>
+    <View style={[styles.meta, { minHeight: iconSize }, style]}>
+      <Text style={[styles.metaText, { marginRight: iconSize + metaGap }]} numberOfLines={1}>
         {metaLine(categoryLabel(post), post.publishedTime)}
       </Text>
-      <View style={{ width: iconSize, height: iconSize }} />
     </View>
   );
 }
 
-function ShareButton({ post, colorScheme, iconSize, style }: MetaProps) {
+/** Where the share control sits over the card: at the right end of the meta line. */
+interface SharePlace {
+  top: number;
+  right: number;
+  /** The card's picture keeps its width to height, so the control is that far further down. */
+  belowPicture?: boolean;
+}
+
+function ShareButton({ post, colorScheme, iconSize, place }: MetaProps & { place: SharePlace }) {
   return (
-    <View style={[styles.meta, styles.passThrough, style]}>
-      <View style={styles.ghost} />
-      <Pressable
-        testID="post.share"
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        hitSlop={6}
-        onPress={() => void sharePost(post)}
-      >
-        <MaterialIcons name="share" size={iconSize} color={palette(colorScheme).share} />
-      </Pressable>
-    </View>
+    <Pressable
+      testID="post.share"
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      hitSlop={6}
+      onPress={() => void sharePost(post)}
+      style={[
+        styles.share,
+        { top: place.top, right: place.right },
+        place.belowPicture && styles.belowGridPicture,
+      ]}
+    >
+      <MaterialIcons name="share" size={iconSize} color={palette(colorScheme).share} />
+    </Pressable>
   );
 }
 
@@ -82,6 +91,7 @@ interface CardFrameProps {
   onPress: (post: NewsPost) => void;
   testID: string;
   meta: MetaProps;
+  share: SharePlace;
   frameStyle: StyleProp<ViewStyle>;
   /** The press area's own layout (a row for the list card). */
   rowStyle?: ViewStyle;
@@ -92,16 +102,16 @@ interface CardFrameProps {
 }
 
 /**
- * A card: its press area (picture, meta line, title) and, laid over it where the meta line keeps
+ * A card: its press area (picture, meta line, title) and, over it where the meta line keeps
  * room, the share control. The two are siblings, not one inside the other: a button inside a
- * button is no button to a screen reader. The layer over the card repeats the layout up to the
- * meta line in empty boxes that let touches through.
+ * button is no button to a screen reader.
  */
 function CardFrame({
   post,
   onPress,
   testID,
   meta,
+  share,
   frameStyle,
   rowStyle,
   imageStyle,
@@ -116,23 +126,13 @@ function CardFrame({
         onPress={() => onPress(post)}
         style={rowStyle}
       >
-        <Image
-          testID="post.card.image"
-          source={{ uri: imageUri(post) }}
-          style={imageStyle}
-          resizeMode="cover"
-        />
+        <CardImage testID="post.card.image" uri={imageUri(post)} style={imageStyle} />
         <View style={bodyStyle}>
           <MetaLine {...meta} />
           {children}
         </View>
       </Pressable>
-      <View style={[StyleSheet.absoluteFill, styles.passThrough, rowStyle]}>
-        <View style={[imageStyle, styles.ghost]} />
-        <View style={[bodyStyle, styles.passThrough]}>
-          <ShareButton {...meta} />
-        </View>
-      </View>
+      <ShareButton {...meta} place={share} />
     </View>
   );
 }
@@ -158,6 +158,10 @@ export function LargePostCard({
         iconSize: onCategory ? 15 : 20,
         style: onCategory ? styles.metaPadded : undefined,
       }}
+      share={{
+        top: largePictureHeight + largePadding + (onCategory ? metaPadding : 0),
+        right: largePadding,
+      }}
       frameStyle={[styles.card, styles.large, { backgroundColor: colors.card }]}
       imageStyle={styles.largeImage}
       bodyStyle={styles.largeBody}
@@ -176,6 +180,7 @@ export function GridPostCard({
   testID = "post.card.grid",
 }: PostCardProps) {
   const colors = palette(colorScheme);
+  const onCategory = variant === "category";
   return (
     <View style={styles.gridCell}>
       <CardFrame
@@ -186,7 +191,12 @@ export function GridPostCard({
           post,
           colorScheme,
           iconSize: 15,
-          style: variant === "category" ? styles.metaPadded : undefined,
+          style: onCategory ? styles.metaPadded : undefined,
+        }}
+        share={{
+          top: gridPadding + (onCategory ? metaPadding : 0),
+          right: gridPadding,
+          belowPicture: true,
         }}
         frameStyle={[styles.card, { backgroundColor: colors.card }]}
         imageStyle={styles.gridImage}
@@ -221,6 +231,7 @@ export function ListPostCard({
         iconSize: onCategory ? 16 : 18,
         style: onCategory ? styles.metaSideMargin : undefined,
       }}
+      share={{ top: listPadding, right: listPadding + (onCategory ? metaPadding : 0) }}
       frameStyle={[styles.card, styles.list, { backgroundColor: colors.card }]}
       rowStyle={styles.listRow}
       imageStyle={styles.listImage}
@@ -248,26 +259,36 @@ export function PostGrid({ posts, ...cardProps }: PostGridProps) {
   );
 }
 
+/** The gap between the meta line's text and the share control. */
+const metaGap = 8;
+/** The category pages' extra room around the meta line. */
+const metaPadding = 8;
+const largePictureHeight = 224;
+const largePadding = 8;
+const gridPictureRatio = 1.5;
+const gridPadding = 6;
+const listPadding = 4;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: "hidden" },
   large: { marginHorizontal: 8, marginBottom: 16 },
-  largeImage: { width: "100%", height: 224 },
-  largeBody: { padding: 8 },
-  meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  largeImage: { width: "100%", height: largePictureHeight },
+  largeBody: { padding: largePadding },
+  meta: { flexDirection: "row", alignItems: "center" },
   metaText: { flexShrink: 1, color: "#6b7280", fontSize: 12 },
-  metaPadded: { paddingVertical: 8 },
-  metaSideMargin: { marginHorizontal: 8 },
+  metaPadded: { marginVertical: metaPadding },
+  metaSideMargin: { marginHorizontal: metaPadding },
+  share: { position: "absolute" },
+  // A margin in percent is of the card's width, as the picture's height is.
+  belowGridPicture: { marginTop: `${100 / gridPictureRatio}%` },
   title: { fontSize: 14, fontWeight: "600", marginTop: 4 },
   grid: { flexDirection: "row", flexWrap: "wrap" },
   gridCell: { width: "50%", padding: 4 },
-  gridImage: { width: "100%", aspectRatio: 1.5 },
-  gridBody: { padding: 6 },
+  gridImage: { width: "100%", aspectRatio: gridPictureRatio },
+  gridBody: { padding: gridPadding },
   list: { marginHorizontal: 8, marginBottom: 8 },
-  listRow: { flexDirection: "row", padding: 4 },
+  listRow: { flexDirection: "row", padding: listPadding },
   listImage: { width: 96, height: 96, borderRadius: 8 },
   listBody: { flex: 1, paddingLeft: 8 },
   listTitleCategory: { flex: 1, margin: 8 },
-  // Touches fall through to the card, except on the share control.
-  passThrough: { pointerEvents: "box-none" },
-  ghost: { pointerEvents: "none" },
 });

@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 
 import { contentKeys } from "@/content/queryKeys";
 import { toFailure, type Failure } from "@/lib/failure";
@@ -63,13 +63,15 @@ interface CategoryState {
  * The news categories, fetched once per process and kept for its life. A failure is not kept:
  * the next caller, and the next showing of the caller's screen, asks again.
  */
+export const categoryListQuery = queryOptions({
+  queryKey: contentKeys.categories,
+  queryFn: fetchCategories,
+  staleTime: Infinity,
+  gcTime: Infinity,
+});
+
 export function useCategory(): CategoryState {
-  const query = useQuery({
-    queryKey: contentKeys.categories,
-    queryFn: fetchCategories,
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
+  const query = useQuery(categoryListQuery);
   useRetryWhenShown(query);
   return {
     categories: query.data ?? [],

@@ -1,4 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
+
+interface LazyLoad<T> {
+  /** The module once loaded, else null. */
+  module: T | null;
+  /** The last load failed (offline, say); `retry` asks again. */
+  failed: boolean;
+  retry(): void;
+}
 
 export interface LazyModule<T> {
   /** Starts loading the module, once; later calls share the first load. */
@@ -9,6 +17,8 @@ export interface LazyModule<T> {
    * tree can wait for its turn for good.
    */
   useModule(wanted?: boolean): T | null;
+  /** As `useModule`, with a failed load told apart from one under way. */
+  useLoad(wanted?: boolean): LazyLoad<T>;
 }
 
 /** A module kept out of the start-up bundle, loaded where it is first needed. */
@@ -26,8 +36,9 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     );
     return loading;
   };
-  function useModule(wanted = true): T | null {
+  function useLoad(wanted = true): LazyLoad<T> {
     const [module, setModule] = useState(loaded);
+    const [attempt, setAttempt] = useState({ count: 0, failed: false });
     useEffect(() => {
       if (module || !wanted) return;
       let live = true;
@@ -35,13 +46,20 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
         (value) => {
           if (live) setModule(() => value);
         },
-        (error: unknown) => console.error("Failed to load a part of the app:", error),
+        (error: unknown) => {
+          console.error("Failed to load a part of the app:", error);
+          if (live) setAttempt((a) => (a.failed ? a : { ...a, failed: true }));
+        },
       );
       return () => {
         live = false;
       };
-    }, [module, wanted]);
-    return module;
+    }, [module, wanted, attempt.count]);
+    const retry = useCallback(() => setAttempt((a) => ({ count: a.count + 1, failed: false })), []);
+    return { module, failed: attempt.failed, retry };
   }
-  return { preload, useModule };
+  function useModule(wanted = true): T | null {
+    return useLoad(wanted).module;
+  }
+  return { preload, useModule, useLoad };
 }

@@ -1,1 +1,1 @@
-export { DailyQuizPage as default } from "@/quiz/DailyQuizPage";
+export { DailyQuizScreen as default } from "@/quiz/lazyScreens";

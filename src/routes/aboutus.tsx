@@ -1,1 +1,1 @@
-export { AboutUsPage as default } from "@/info/AboutUsPage";
+export { AboutUsScreen as default } from "@/info/lazyScreens";

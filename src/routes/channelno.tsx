@@ -1,1 +1,1 @@
-export { ChannelNo as default } from "@/info/ChannelNo";
+export { ChannelNoScreen as default } from "@/info/lazyScreens";

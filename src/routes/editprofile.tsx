@@ -1,1 +1,1 @@
-export { EditProfilePage as default } from "@/account/EditProfilePage";
+export { EditProfileScreen as default } from "@/account/lazyScreens";

@@ -1,1 +1,1 @@
-export { SendFeedbackPage as default } from "@/info/SendFeedbackPage";
+export { FeedbackScreen as default } from "@/info/lazyScreens";

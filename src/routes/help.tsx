@@ -1,1 +1,1 @@
-export { HelpSupportPage as default } from "@/info/HelpPages";
+export { HelpSupportScreen as default } from "@/info/lazyScreens";

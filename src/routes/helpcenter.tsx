@@ -1,1 +1,1 @@
-export { HelpCenter as default } from "@/info/HelpPages";
+export { HelpCenterScreen as default } from "@/info/lazyScreens";

@@ -1,1 +1,1 @@
-export { Page as default } from "@/account/Login";
+export { LoginScreen as default } from "@/account/lazyScreens";

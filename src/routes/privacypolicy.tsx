@@ -1,1 +1,1 @@
-export { PrivicyPolicyPage as default } from "@/info/PrivicyPolicyPage";
+export { PrivacyPolicyScreen as default } from "@/info/lazyScreens";

@@ -1,1 +1,1 @@
-export { Page as default } from "@/account/Signup";
+export { SignupScreen as default } from "@/account/lazyScreens";

@@ -1,1 +1,1 @@
-export { TermsOfUsedPage as default } from "@/info/TermsOfUsedPage";
+export { TermsOfUseScreen as default } from "@/info/lazyScreens";

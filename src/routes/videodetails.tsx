@@ -1,1 +1,1 @@
-export { VideoDetailsRoute as default } from "@/content/videos/VideoDetails";
+export { VideoDetailsScreen as default } from "@/content/lazyScreens";

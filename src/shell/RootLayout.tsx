@@ -15,6 +15,7 @@ import { AuthLoaded, AuthProvider, useAuth, useUser } from "@/platform/auth";
 import { ToastHost } from "@/platform/toast";
 import { queryClient } from "@/shell/api/queryClient";
 import { tokenCache } from "@/shell/api/tokenCache";
+import { usePreloadScreensAfterStart } from "@/shell/lazyScreen";
 import { NotificationToast } from "@/shell/notifications/NotificationToast";
 import { useNotifications, usePendingRouteRetry } from "@/shell/notifications/useNotifications";
 import { useRootScreenOptions } from "@/shell/screenOptions";
@@ -89,6 +90,7 @@ function InitialLayout({ color }: { color: ColorScheme }) {
   });
 
   useSessionExpiry();
+  usePreloadScreensAfterStart();
 
   usePendingRouteRetry({
     navigationReady,

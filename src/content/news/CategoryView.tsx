@@ -19,7 +19,7 @@ import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
-import { categoryRow, newsListTuning, postKey } from "./feedLayout";
+import { categoryRow, newsListTuning, rowKey, useListRows, type ListRow } from "./feedLayout";
 import { NewsRow } from "./NewsRow";
 import { useCategoryPosts } from "./useCategoryPosts";
 
@@ -65,22 +65,19 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
     [onScroll, moved],
   );
 
-  const { posts: loaded } = page;
+  const rows = useListRows(page.posts, categoryRow);
   const renderItem = useCallback(
-    ({ index }: { index: number }) => {
-      const row = categoryRow(index, loaded.length);
-      return (
-        <NewsRow
-          kind={row.kind}
-          posts={row.posts.map((i) => loaded[i])}
-          adBlock={row.adBlock}
-          variant="category"
-          colorScheme={colorScheme}
-          onOpen={openPost}
-        />
-      );
-    },
-    [loaded, colorScheme, openPost],
+    ({ item }: { item: ListRow }) => (
+      <NewsRow
+        kind={item.kind}
+        posts={item.posts}
+        adBlock={item.adBlock}
+        variant="category"
+        colorScheme={colorScheme}
+        onOpen={openPost}
+      />
+    ),
+    [colorScheme, openPost],
   );
 
   if (page.loading) return <SkeletonLoader />;
@@ -108,8 +105,8 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
     <AdViewportProvider value={viewport}>
       <FlatList
         testID="category.list"
-        data={posts}
-        keyExtractor={postKey}
+        data={rows}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         ListEmptyComponent={
           page.failed ? (

@@ -7,11 +7,11 @@ import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import type { ColorScheme } from "@/shell/stores";
 
-import { feedRow, newsListTuning, postKey } from "./feedLayout";
+import { feedRow, newsListTuning, rowKey, useListRows, type ListRow } from "./feedLayout";
 import { NewsRow } from "./NewsRow";
 
 interface HomeFeedProps {
-  listRef: Ref<FlatList<NewsPost>>;
+  listRef: Ref<FlatList<ListRow>>;
   items: NewsPost[];
   colorScheme: ColorScheme;
   isLoadingMore: boolean;
@@ -42,28 +42,26 @@ export const HomeFeed = memo(function HomeFeed({
   onEndReached,
   onScroll,
 }: HomeFeedProps) {
+  const rows = useListRows(items, feedRow);
   const renderItem = useCallback(
-    ({ index }: { index: number }) => {
-      const row = feedRow(index, items.length);
-      return (
-        <NewsRow
-          kind={row.kind}
-          posts={row.posts.map((i) => items[i])}
-          variant="feed"
-          colorScheme={colorScheme}
-          onOpen={onOpen}
-        />
-      );
-    },
-    [items, colorScheme, onOpen],
+    ({ item }: { item: ListRow }) => (
+      <NewsRow
+        kind={item.kind}
+        posts={item.posts}
+        variant="feed"
+        colorScheme={colorScheme}
+        onOpen={onOpen}
+      />
+    ),
+    [colorScheme, onOpen],
   );
 
   return (
     <FlatList
       ref={listRef}
       testID="home.feed"
-      data={items}
-      keyExtractor={postKey}
+      data={rows}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={

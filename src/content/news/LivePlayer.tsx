@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { getHomeStyles, responsiveHomeDimensions, screenDimensions } from "@/shell/sizing";
 import type { ColorScheme } from "@/shell/stores";
-import { useLoopingValue } from "@/shell/useLoopingValue";
+import { useLoopingOpacity } from "@/shell/useLoopingOpacity";
 
 const touchSlop = { top: 5, bottom: 5, left: 5, right: 5 };
 
@@ -85,7 +85,7 @@ export function MiniPlayer({
   onExpand,
   onClose,
 }: PlayerProps & { onExpand: () => void; onClose: () => void }) {
-  const liveOpacity = useLoopingValue(1, [0, 1], 500);
+  const liveOpacity = useLoopingOpacity(1, [0, 1], 500);
 
   return (
     <View style={styles.mini} testID="player.mini" renderToHardwareTextureAndroid>
@@ -98,7 +98,7 @@ export function MiniPlayer({
         initialPlayerParams={{ controls: false, rel: false }}
         onChangeState={onState(onEnded)}
       />
-      <Animated.Text style={[styles.live, { opacity: liveOpacity }]}>LIVE</Animated.Text>
+      <Animated.Text style={[styles.live, liveOpacity]}>LIVE</Animated.Text>
       <View style={styles.miniControls}>
         <MuteButton mute={mute} onPress={onToggleMute} small />
         <Pressable

@@ -26,15 +26,14 @@ function NewsRowView({ kind, posts, adBlock, variant, colorScheme, onOpen }: New
     case "pair":
     case "grid6":
     case "grid4":
+      if (!adBlock) return <PostGrid posts={posts} {...cardProps} />;
       return (
         <View>
           <PostGrid posts={posts} {...cardProps} />
-          {adBlock ? (
-            <View style={styles.adBlock} testID="category.adblock">
-              <AdSlot type="Top" />
-              <InlineAdaptive />
-            </View>
-          ) : null}
+          <View style={styles.adBlock} testID="category.adblock">
+            <AdSlot type="Top" />
+            <InlineAdaptive />
+          </View>
         </View>
       );
     case "list":
@@ -52,23 +51,12 @@ function NewsRowView({ kind, posts, adBlock, variant, colorScheme, onOpen }: New
   }
 }
 
-const samePosts = (a: NewsPost[], b: NewsPost[]) =>
-  a.length === b.length && a.every((post, i) => post === b[i]);
-
 /**
  * One row of a news list. A list draws its rows again whenever its window moves; a row whose
- * posts are the same is not drawn again.
+ * props are the same (its posts are one list for as long as they stay, `listRows`) is not
+ * drawn again.
  */
-export const NewsRow = memo(
-  NewsRowView,
-  (before, after) =>
-    before.kind === after.kind &&
-    before.adBlock === after.adBlock &&
-    before.variant === after.variant &&
-    before.colorScheme === after.colorScheme &&
-    before.onOpen === after.onOpen &&
-    samePosts(before.posts, after.posts),
-);
+export const NewsRow = memo(NewsRowView);
 
 const styles = StyleSheet.create({
   banner: { width: "100%", marginVertical: 8, padding: 8 },

@@ -13,7 +13,7 @@ import {
 import { InlineAd } from "@/ads/InlineAd";
 import type { NewsCategory } from "@/content/useCategory";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
-import { useLoopingValue } from "@/shell/useLoopingValue";
+import { useLoopingOpacity, type LoopingOpacity } from "@/shell/useLoopingOpacity";
 
 import { pinnedSlug, stripOrder } from "./menu";
 
@@ -50,7 +50,7 @@ interface TabProps {
   label: string;
   selected: boolean;
   dark: boolean;
-  markerOpacity: Animated.Value;
+  markerOpacity: LoopingOpacity;
   onPress: (position: number) => void;
 }
 
@@ -66,10 +66,7 @@ const Tab = memo(function Tab(props: TabProps) {
     >
       <View style={styles.tabRow}>
         {item.slug === pinnedSlug ? (
-          <Animated.View
-            testID="strip.marker"
-            style={[styles.marker, { opacity: markerOpacity }]}
-          />
+          <Animated.View testID="strip.marker" style={[styles.marker, markerOpacity]} />
         ) : null}
         <Text
           testID={`strip.tab.${item.slug}.label`}
@@ -120,7 +117,7 @@ export function TopNavigation({
 
   const native = Platform.OS !== "web";
 
-  const markerOpacity = useLoopingValue(0, [1, 0.3], blinkStepMs);
+  const markerOpacity = useLoopingOpacity(0, [1, 0.3], blinkStepMs);
 
   const [bannerShown, setBannerShown] = useState(true);
   // Near the top the banner takes its room again at once; only hiding waits for the animation.

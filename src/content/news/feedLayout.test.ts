@@ -1,4 +1,6 @@
-import { categoryRow, feedRow } from "./feedLayout";
+import type { NewsPost } from "@/content/newsPost";
+
+import { categoryRow, feedRow, listRows } from "./feedLayout";
 import { buildMenu, homeMenuItem, stripOrder } from "./menu";
 
 /** The posts a list of `total` posts shows, row by row, as "kind:indexes". */
@@ -33,6 +35,37 @@ describe("the News feed's blocks of 20", () => {
 
   it("shows a lone first post in the pair row", () => {
     expect(layout(feedRow, 1)).toEqual(["pair:0"]);
+  });
+});
+
+describe("a list's rows as pages come in", () => {
+  const posts = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ _id: `p${from + i}` }) as NewsPost);
+
+  it.each([
+    ["the feed", feedRow],
+    ["a category page", categoryRow],
+  ])("keeps %s's rows above a new page as they were", (_, rowAt) => {
+    const first = posts(0, 10);
+    const before = listRows(first, rowAt);
+    const after = listRows([...first, ...posts(10, 10)], rowAt, before);
+    after.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+    expect(after.map((row) => row.key)).toEqual(posts(0, 20).map((post) => post._id));
+  });
+
+  it("draws a row again when the next page completes it", () => {
+    const first = posts(0, 5);
+    const before = listRows(first, feedRow);
+    const after = listRows([...first, ...posts(5, 10)], feedRow, before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[2].posts.map((post) => post._id)).toEqual(["p2", "p3", "p4", "p5", "p6", "p7"]);
+  });
+
+  it("builds every row anew for a new list", () => {
+    const before = listRows(posts(0, 10), feedRow);
+    const after = listRows(posts(100, 10), feedRow, before);
+    after.forEach((row, i) => expect(row).not.toBe(before[i]));
   });
 });
 

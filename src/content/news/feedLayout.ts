@@ -1,7 +1,9 @@
+import { useState } from "react";
+
 import type { NewsPost } from "@/content/newsPost";
 
 /** A news list's row key. */
-export const postKey = (post: NewsPost) => post._id;
+const postKey = (post: NewsPost) => post._id;
 
 /** What one row of a news list draws, by the post's index in blocks of 20. */
 export type RowKind = "pair" | "grid6" | "grid4" | "list" | "large" | "banner" | "none";
@@ -39,6 +41,53 @@ export function categoryRow(index: number, total: number): Row {
   if (at === 16) return { kind: "grid4", posts: span(block + 16, 4, total), adBlock: true };
   return { kind: "none", posts: [] };
 }
+
+/** One row of a news list as it draws: one per post, keyed by it; most draw nothing. */
+export interface ListRow {
+  key: string;
+  kind: RowKind;
+  posts: NewsPost[];
+  adBlock?: boolean;
+}
+
+const samePosts = (a: NewsPost[], b: NewsPost[]) =>
+  a.length === b.length && a.every((post, i) => post === b[i]);
+
+/**
+ * The rows of `items` laid out by `rowAt`, reusing each row of `previous` that draws the same:
+ * a page added at the end leaves the rows above it as they were, so they are not drawn again.
+ */
+export function listRows(
+  items: NewsPost[],
+  rowAt: (index: number, total: number) => Row,
+  previous: readonly ListRow[] = [],
+): ListRow[] {
+  return items.map((post, index) => {
+    const row = rowAt(index, items.length);
+    const posts = row.posts.map((i) => items[i]);
+    const before = previous[index];
+    const same =
+      before?.key === post._id &&
+      before.kind === row.kind &&
+      before.adBlock === row.adBlock &&
+      samePosts(before.posts, posts);
+    return same ? before : { key: postKey(post), kind: row.kind, posts, adBlock: row.adBlock };
+  });
+}
+
+/** `listRows` for a list that grows page by page; `rowAt` is one fixed layout. */
+export function useListRows(
+  items: NewsPost[],
+  rowAt: (index: number, total: number) => Row,
+): ListRow[] {
+  const [shown, setShown] = useState(() => ({ items, rows: listRows(items, rowAt) }));
+  if (shown.items === items) return shown.rows;
+  const next = { items, rows: listRows(items, rowAt, shown.rows) };
+  setShown(next);
+  return next.rows;
+}
+
+export const rowKey = (row: ListRow) => row.key;
 
 /** Scroll and windowing settings both news lists share. */
 export const newsListTuning = {

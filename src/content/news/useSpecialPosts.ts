@@ -1,4 +1,4 @@
-import { useInfiniteQuery } from "@tanstack/react-query";
+import { infiniteQueryOptions, useInfiniteQuery } from "@tanstack/react-query";
 
 import { toNewsPosts, type NewsPost } from "@/content/newsPost";
 import { usePagedPosts } from "@/content/pagedPosts";
@@ -46,10 +46,12 @@ export async function fetchPosts(
 
 /**
  * The News tab's Home feed, 10 posts a page. A new language starts again from page 0; so does a
- * return to a language seen before, as nothing of the old list is kept.
+ * return to a language seen before, as nothing of the old list is kept. A first page that the
+ * start-up asked for ahead of the tab (`prefetchNewsTab`) is the tab's own: the tab neither asks
+ * for it again nor retries it when it mounts.
  */
-export function useSpecialPosts(language: Language) {
-  const query = useInfiniteQuery({
+export const specialPostsQuery = (language: Language) =>
+  infiniteQueryOptions({
     queryKey: contentKeys.specialPosts(language),
     queryFn: ({ pageParam, signal }) => fetchPosts(language, pageParam, signal),
     initialPageParam: 0,
@@ -57,6 +59,10 @@ export function useSpecialPosts(language: Language) {
     getNextPageParam: (last: PostsPage, _pages, offset: number) =>
       last.hasMore ? offset + specialPostsPageSize : undefined,
     gcTime: 0,
+    refetchOnMount: false,
+    retryOnMount: false,
   });
-  return usePagedPosts(query);
+
+export function useSpecialPosts(language: Language) {
+  return usePagedPosts(useInfiniteQuery(specialPostsQuery(language)));
 }

@@ -1,1 +1,1 @@
-export { SearchRoute as default } from "@/content/search/Search";
+export { SearchScreen as default } from "@/content/lazyScreens";

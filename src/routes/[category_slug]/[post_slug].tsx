@@ -1,1 +1,1 @@
-export { PostRoute as default } from "@/content/article/PostRoute";
+export { PostScreen as default } from "@/content/lazyScreens";

@@ -1,1 +1,1 @@
-export { CategoryScreen as default } from "@/content/article/CategoryScreen";
+export { CategoryRouteScreen as default } from "@/content/lazyScreens";

@@ -1,1 +1,1 @@
-export { VerifyPage as default } from "@/account/VerifyPage";
+export { VerifyScreen as default } from "@/account/lazyScreens";

@@ -59,6 +59,13 @@ describe("apiClient", () => {
     if (expected && "ln" in expected) expect(Object.keys(sent[0].params).at(-1)).toBe("ln");
   });
 
+  it("sends a request as it is made, before the caller's next step", async () => {
+    const sent = answerWith(200);
+    const reply = apiClient.get("/special-posts", { params: { language: "Odia" }, withLn: true });
+    expect(sent.map((config) => config.params)).toEqual([{ language: "Odia", ln: "Odia" }]);
+    await reply;
+  });
+
   it("adds no ln to a call that does not ask for it", async () => {
     const sent = answerWith(200);
     await apiClient.get("/special-posts", { params: { language: "Odia", limit: 10 } });

@@ -43,5 +43,7 @@ export const apiClient = create({
 /** For the brand's other servers: no base address, no default headers, the same time limit. */
 export const httpClient = create({ timeout: requestTimeoutMs });
 
-apiClient.interceptors.request.use(addLanguageParam);
+// Synchronous, so a request leaves as it is made, not after the promise turns of an interceptor
+// chain: a start-up request would otherwise wait behind the render its caller set off.
+apiClient.interceptors.request.use(addLanguageParam, undefined, { synchronous: true });
 apiClient.interceptors.response.use((reply) => reply, logReplyFailure);

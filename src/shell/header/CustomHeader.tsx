@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { routes, shownPaths } from "@/lib/routes";
 import { isTablet, responsiveHeaderDimensions as dims } from "@/shell/sizing";
 import { useLanguageStore, useSearchStore, useThemeStore, type Language } from "@/shell/stores";
-import { useLoopingValue } from "@/shell/useLoopingValue";
+import { useLoopingOpacity } from "@/shell/useLoopingOpacity";
 
 import { headerPalette } from "./headerPalette";
 import { LanguageChooser } from "./LanguageChooser";
@@ -59,7 +59,7 @@ export function CustomHeader() {
 
   const [languageOpen, setLanguageOpen] = useState(false);
   const [fontScale] = useState(getFontScale);
-  const blink = useLoopingValue(1, [0, 1], blinkHalfMs);
+  const blink = useLoopingOpacity(1, [0, 1], blinkHalfMs);
   const inputRef = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -221,7 +221,7 @@ export function CustomHeader() {
             >
               <Image source={quizIcon} style={styles.quizIcon} tintColor="white" />
               <Text style={styles.quizText}>Quiz</Text>
-              <Animated.Text style={[styles.dot, { opacity: blink }]}>●</Animated.Text>
+              <Animated.Text style={[styles.dot, blink]}>●</Animated.Text>
             </Pressable>
             <Pressable
               onPress={openLanguageModal}

@@ -11,6 +11,7 @@ import * as toast from "@/platform/toast";
 import { tokenCache } from "@/shell/api/tokenCache";
 import RootLayoutNav from "@/shell/RootLayout";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
+import { setNewsTabWarmUp } from "@/shell/startup/newsTabWarmUp";
 import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
 import { expectConsoleError } from "@test/consoleErrors";
@@ -188,6 +189,72 @@ describe("start-up navigation", () => {
     await screen.findByText("More");
     expect(router.getPathname()).toBe("/Setting");
     expect(await AsyncStorage.getItem("POST_LOGIN_REDIRECT")).toBeNull();
+  });
+
+  describe("asking ahead for the News tab", () => {
+    let events: string[];
+    function NewsTab() {
+      useEffect(() => void events.push("tab mounted"), []);
+      return <Text>News</Text>;
+    }
+    // As the app's tab group does, the tabs wait for the start-up navigation.
+    const withTab = {
+      ...routes,
+      "(authenticated)/(tabs)/_layout": function Tabs() {
+        return (
+          <AfterStartup>
+            <Slot />
+          </AfterStartup>
+        );
+      },
+      "(authenticated)/(tabs)/home": NewsTab,
+    };
+    beforeEach(() => {
+      events = [];
+      setNewsTabWarmUp(() => events.push("asked ahead"));
+    });
+    afterEach(() => setNewsTabWarmUp(() => undefined));
+
+    it("asks for a signed-in reader sent from the welcome screen, before the tab mounts", async () => {
+      signIn(tokenOk);
+      renderRouter(withTab, { initialUrl: "/" });
+      await screen.findByText("News");
+      expect(events).toEqual(["asked ahead", "tab mounted"]);
+    });
+
+    it.each([
+      ["a signed-out reader", "/", async () => undefined, "Welcome"],
+      [
+        "a signed-in reader who starts on an article",
+        "/politics/a-story",
+        async () => signIn(tokenOk),
+        "Article",
+      ],
+      [
+        "a reader whose saved route opens instead",
+        "/",
+        async () => {
+          await AsyncStorage.setItem("POST_LOGIN_REDIRECT", "/(authenticated)/(tabs)/Setting");
+          signIn(tokenOk);
+        },
+        "More",
+      ],
+      [
+        "a reader whose session has expired",
+        "/",
+        async () => {
+          await AsyncStorage.setItem("auth_method", "phone");
+          signIn(tokenRefused);
+        },
+        "Welcome",
+      ],
+    ])("asks nothing for %s", async (_, initialUrl, start, lands) => {
+      await start();
+      renderRouter(withTab, { initialUrl });
+      await screen.findByText(lands);
+      await settle();
+      expect(events).toEqual([]);
+    });
   });
 
   it("marks a session that becomes active on the code screen as a phone sign-in", async () => {

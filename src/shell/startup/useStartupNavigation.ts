@@ -7,6 +7,7 @@ import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 
 import { decideGuard } from "./guard";
+import { warmUpNewsTab } from "./newsTabWarmUp";
 import { markStartupSettled, useStartupGate } from "./startupGate";
 import { authMethodKey, postLoginRedirectKey, sessionExpiredMessage } from "./session";
 import type { RefreshOutcome } from "./useSessionUpkeep";
@@ -145,7 +146,12 @@ export function useStartupNavigation({
           replace(routes.welcome);
           break;
         case "home":
-          if (!(await redirectCheck.current)) replace(routes.newsTab);
+          if (!(await redirectCheck.current)) {
+            warmUpNewsTab();
+            // The tab's requests leave before the tab group's first render takes the thread.
+            await new Promise((done) => setTimeout(done, 0));
+            replace(routes.newsTab);
+          }
           break;
         case "stay":
           break;

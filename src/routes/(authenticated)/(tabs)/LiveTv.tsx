@@ -1,1 +1,1 @@
-export { LiveTv as default } from "@/content/LiveTv";
+export { LiveTvScreen as default } from "@/content/lazyScreens";

@@ -1,1 +1,1 @@
-export { Setting as default } from "@/account/Setting";
+export { SettingScreen as default } from "@/account/lazyScreens";

@@ -1,1 +1,1 @@
-export { Shorts as default } from "@/content/Shorts";
+export { ShortsScreen as default } from "@/content/lazyScreens";

@@ -1,1 +1,1 @@
-export { VideoScreen as default } from "@/content/videos/VideoScreen";
+export { VideoTabScreen as default } from "@/content/lazyScreens";
