@@ -245,6 +245,7 @@ describe("start-up navigation", () => {
         async () => {
           await AsyncStorage.setItem("auth_method", "phone");
           signIn(tokenRefused);
+          expectConsoleError("Error refreshing session token:");
         },
         "Welcome",
       ],
