@@ -10,17 +10,9 @@ import { Text } from "react-native";
 import { expectConsoleError, failedReplyLogged } from "@test/consoleErrors";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { queryWrapper } from "@test/queryClient";
+import { feedPost as post } from "@test/newsFeed";
 
 import { Home } from "./Home";
-
-const post = (i: number) => ({
-  _id: `p${i}`,
-  slug: `story-${i}`,
-  title: `Story ${i}`,
-  publishedTime: "2026-12-30T10:00:00Z",
-  thumbnail: "",
-  category: [{ slug: "odisha", name: "Odisha" }],
-});
 
 beforeAll(() => loadAsync({ ...MaterialIcons.font, ...FontAwesome.font }));
 

@@ -7,19 +7,10 @@ import { renderRouter } from "expo-router/testing-library";
 import { contentKeys } from "@/content/queryKeys";
 import { deferred, serveHttp, status, type SeenRequest } from "@test/http";
 import { createTestQueryClient, queryWrapper } from "@test/queryClient";
+import { firstFeedPage as firstPage } from "@test/newsFeed";
 
 import { Home } from "../Home";
 import { prefetchHoldMs, prefetchNewsTab } from "./newsTabPrefetch";
-
-const post = (i: number) => ({
-  _id: `p${i}`,
-  slug: `story-${i}`,
-  title: `Story ${i}`,
-  publishedTime: "2026-12-30T10:00:00Z",
-  thumbnail: "",
-  category: [{ slug: "odisha", name: "Odisha" }],
-});
-const firstPage = { videos: [], articles: Array.from({ length: 10 }, (_, i) => post(i)) };
 
 beforeAll(() => loadAsync({ ...MaterialIcons.font, ...FontAwesome.font }));
 
