@@ -15,6 +15,7 @@ import {
 
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
@@ -30,7 +31,7 @@ export const moreTabRoute = "/(authenticated)/(tabs)/Setting";
 /** Every profile save and upload, so "Save Changes" waits for all of them. */
 const profileChangeKey = ["profile-change"];
 
-const red = "#ef4444";
+const red = palette.red500;
 
 /** The most characters a name field takes: room for any real name, Odia ones too; not a paragraph. */
 export const nameMaxLength = 50;
@@ -133,13 +134,13 @@ export function EditProfilePage() {
     }
   };
 
-  const ink = dark ? "#fff" : "#000";
+  const ink = dark ? palette.white : palette.black;
   const field = [styles.field, { color: ink }];
 
   return (
     <ScrollView
       testID="profile.screen"
-      style={{ backgroundColor: dark ? "#18181b" : "#fff" }}
+      style={{ backgroundColor: dark ? palette.zinc900 : palette.white }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -159,7 +160,7 @@ export function EditProfilePage() {
           resizeMode="cover"
         />
         <View style={styles.badge}>
-          <FontAwesome name="pencil" size={14} color="#fff" />
+          <FontAwesome name="pencil" size={14} color={palette.white} />
         </View>
       </Pressable>
 
@@ -169,7 +170,7 @@ export function EditProfilePage() {
         testID="profile.firstName"
         maxLength={nameMaxLength}
         placeholder="First Name"
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={palette.gray400}
         value={firstName}
         onChangeText={(text) => setEdits((e) => ({ ...e, firstName: text }))}
         style={field}
@@ -178,7 +179,7 @@ export function EditProfilePage() {
         testID="profile.lastName"
         maxLength={nameMaxLength}
         placeholder="Last Name"
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={palette.gray400}
         value={lastName}
         onChangeText={(text) => setEdits((e) => ({ ...e, lastName: text }))}
         style={field}
@@ -191,10 +192,10 @@ export function EditProfilePage() {
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={handleUpdateUser}
-        style={[styles.save, { backgroundColor: busy ? "#22c55e" : red }]}
+        style={[styles.save, { backgroundColor: busy ? palette.green500 : red }]}
       >
         {busy ? (
-          <ActivityIndicator testID="profile.save.busy" size="small" color="#fff" />
+          <ActivityIndicator testID="profile.save.busy" size="small" color={palette.white} />
         ) : (
           <Text style={styles.saveLabel}>Save Changes</Text>
         )}
@@ -215,9 +216,9 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: "rgba(0,0,0,0.6)",
+    backgroundColor: palette.scrim60,
     borderWidth: 1,
-    borderColor: "#fff",
+    borderColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: "#9ca3af",
+    borderColor: palette.gray400,
     borderRadius: 4,
     paddingHorizontal: 10,
     marginBottom: 16,
@@ -237,5 +238,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: 8,
   },
-  saveLabel: { color: "#fff", fontWeight: "bold", fontSize: 16 },
+  saveLabel: { color: palette.white, fontWeight: "bold", fontSize: 16 },
 });

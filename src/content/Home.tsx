@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { DailyQuestionModal } from "@/quiz/DailyQuestionModal";
 import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
@@ -128,7 +129,7 @@ export function Home() {
     [menuItems.length, setActivePage],
   );
 
-  const background = colorScheme === "dark" ? "#1E1E1E" : "#fff";
+  const background = colorScheme === "dark" ? palette.grey12 : palette.white;
 
   // The menu waits for the category list (or its failure), so the feed is drawn once.
   if (feed.loading || categoriesLoading) {

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { InlineAd } from "@/ads/InlineAd";
+import { palette } from "@/lib/theme";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
@@ -36,7 +37,7 @@ export function LiveTv() {
   return (
     <ScrollView
       testID="liveTv.screen"
-      style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}
+      style={{ backgroundColor: dark ? palette.grey12 : palette.white }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
@@ -49,7 +50,10 @@ export function LiveTv() {
         />
         <Text
           accessibilityRole="header"
-          style={[styles.headingText, { fontSize: text.heading, color: dark ? "#fff" : "#000" }]}
+          style={[
+            styles.headingText,
+            { fontSize: text.heading, color: dark ? palette.white : palette.black },
+          ]}
         >
           Live TV
         </Text>
@@ -61,7 +65,7 @@ export function LiveTv() {
           {
             fontSize: text.description,
             lineHeight: text.descriptionLineHeight,
-            color: dark ? "#ccc" : "#666",
+            color: dark ? palette.grey80 : palette.grey40,
             marginHorizontal: sizes.spacing.lg,
             marginVertical: sizes.spacing.md,
           },
@@ -94,7 +98,11 @@ export function LiveTv() {
             },
           ]}
         >
-          <FontAwesome name={play ? "pause" : "play"} size={sizes.iconSize.medium} color="#fff" />
+          <FontAwesome
+            name={play ? "pause" : "play"}
+            size={sizes.iconSize.medium}
+            color={palette.white}
+          />
           <Text style={[styles.buttonText, { fontSize: text.button }]}>
             {play ? "Pause" : "Play"}
           </Text>
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  buttonText: { color: "#fff", fontWeight: "600" },
+  buttonText: { color: palette.white, fontWeight: "600" },
   footer: { color: "grey" },
   // Pushed to the end of the content, however tall the window.
   banner: { flexGrow: 1, justifyContent: "flex-end" },

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { settings } from "@/config";
+import { palette } from "@/lib/theme";
 import type { ColorScheme } from "@/shell/stores";
 
 import { categoryLabel, sharePost, type NewsPost } from "./newsPost";
@@ -28,12 +29,12 @@ export interface PostCardProps {
   testID?: string;
 }
 
-function palette(colorScheme: ColorScheme) {
+function cardColors(colorScheme: ColorScheme) {
   const dark = colorScheme === "dark";
   return {
-    card: dark ? "#1E1E1E" : "#fff",
-    title: dark ? "#CDCDE0" : "#000",
-    share: dark ? "#fff" : "#808080",
+    card: dark ? palette.grey12 : palette.white,
+    title: dark ? palette.lavenderGrey : palette.black,
+    share: dark ? palette.white : palette.grey50,
   };
 }
 
@@ -71,7 +72,7 @@ function ShareButton({ post, colorScheme, iconSize, style }: MetaProps) {
         hitSlop={6}
         onPress={() => void sharePost(post)}
       >
-        <MaterialIcons name="share" size={iconSize} color={palette(colorScheme).share} />
+        <MaterialIcons name="share" size={iconSize} color={cardColors(colorScheme).share} />
       </Pressable>
     </View>
   );
@@ -145,7 +146,7 @@ export function LargePostCard({
   variant = "feed",
   testID = "post.card.large",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   const onCategory = variant === "category";
   return (
     <CardFrame
@@ -175,7 +176,7 @@ export function GridPostCard({
   variant = "feed",
   testID = "post.card.grid",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   return (
     <View style={styles.gridCell}>
       <CardFrame
@@ -208,7 +209,7 @@ export function ListPostCard({
   variant = "feed",
   testID = "post.card.list",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   const onCategory = variant === "category";
   return (
     <CardFrame
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   largeImage: { width: "100%", height: 224 },
   largeBody: { padding: 8 },
   meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
-  metaText: { flexShrink: 1, color: "#6b7280", fontSize: 12 },
+  metaText: { flexShrink: 1, color: palette.gray500, fontSize: 12 },
   metaPadded: { paddingVertical: 8 },
   metaSideMargin: { marginHorizontal: 8 },
   title: { fontSize: 14, fontWeight: "600", marginTop: 4 },

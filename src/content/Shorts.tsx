@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import MatchCenter from "@/content/match/MatchCenter";
 import Insights from "@/content/stories/Insights";
+import { palette } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
@@ -31,7 +32,7 @@ export function Shorts() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const [selected, setSelected] = useState(0);
   const pager = useRef<PagerHandle>(null);
-  const background = dark ? "#000" : "#f5f5f5";
+  const background = dark ? palette.black : palette.grey96;
 
   const select = (position: number) => {
     setSelected(position);
@@ -70,7 +71,7 @@ export function Shorts() {
             <Text
               style={[
                 styles.titleText,
-                { color: position === selected ? "red" : dark ? "#aaa" : "#555" },
+                { color: position === selected ? "red" : dark ? palette.grey67 : palette.grey33 },
               ]}
             >
               {tab.title}

@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 
 import { channelListings, type ChannelListing } from "./channels";
+import { palette } from "@/lib/theme";
 import { BackArrow } from "@/shell/BackArrow";
 
 import { type, useInfoPalette } from "./InfoPage";
@@ -22,7 +23,9 @@ function ChannelBox({ listing }: { listing: ChannelListing }) {
         resizeMode="contain"
         accessibilityLabel={`${listing.name} logo`}
       />
-      <Text style={[styles.name, { color: dark ? "#fff" : "#000" }]}>{listing.name}</Text>
+      <Text style={[styles.name, { color: dark ? palette.white : palette.black }]}>
+        {listing.name}
+      </Text>
       <View testID="channels.number" style={styles.pill}>
         <Text style={styles.number}>{listing.number}</Text>
       </View>
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
     width: "50%",
     height: 192,
     borderWidth: 1,
-    borderColor: "#f1f5f9",
+    borderColor: palette.slate100,
     alignItems: "center",
     justifyContent: "center",
     gap: 8,
@@ -71,10 +74,10 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 50 },
   name: { fontWeight: "bold", textAlign: "center" },
   pill: {
-    backgroundColor: "#e5e7eb",
+    backgroundColor: palette.gray200,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  number: { fontWeight: "bold", color: "#111827" },
+  number: { fontWeight: "bold", color: palette.gray900 },
 });

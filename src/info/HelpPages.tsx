@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
 
 import {
@@ -22,7 +23,9 @@ function Section({ heading, pairs }: { heading: string; pairs: QuestionAndAnswer
       {pairs.map((pair, i) => (
         <View key={pair.question} style={styles.pair}>
           <Text style={[styles.question, { color: ink }]}>{`${i + 1}. ${pair.question}`}</Text>
-          <Text style={[styles.answer, { color: dark ? "#fff" : "#4b5563" }]}>{pair.answer}</Text>
+          <Text style={[styles.answer, { color: dark ? palette.white : palette.gray600 }]}>
+            {pair.answer}
+          </Text>
         </View>
       ))}
     </View>
@@ -40,7 +43,7 @@ function HelpContent(props: { testID: string; backSpace: number; backFallback?: 
         <Text accessibilityRole="header" style={[styles.heading, { color: ink }]}>
           Contact Us
         </Text>
-        <Text style={[styles.contactLead, { color: dark ? "#fff" : "#1f2937" }]}>
+        <Text style={[styles.contactLead, { color: dark ? palette.white : palette.gray800 }]}>
           {contactLead}
         </Text>
         <Text testID="help.contact" style={[styles.contact, { color: ink }]}>

@@ -2,6 +2,7 @@ import type { Href } from "expo-router";
 import type { ReactNode } from "react";
 import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
 
@@ -16,7 +17,11 @@ export const type = (fontSize: number, lineHeight: number): TextStyle => ({
 /** The colours every information page shares. */
 export function useInfoPalette() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
-  return { dark, background: dark ? "#18181b" : "#fff", ink: dark ? "#fff" : "#000" };
+  return {
+    dark,
+    background: dark ? palette.zinc900 : palette.white,
+    ink: dark ? palette.white : palette.black,
+  };
 }
 
 export interface InfoPageProps {

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 
 import { settings } from "@/config";
+import { palette } from "@/lib/theme";
 import { showAlert } from "@/platform/alert";
 import { openMailDraft } from "@/platform/mailDraft";
 import { goBackOr } from "@/shell/BackArrow";
@@ -83,12 +84,12 @@ export function SendFeedbackPage() {
   };
 
   const look = dark ? fieldLook.dark : fieldLook.light;
-  const placeholder = dark ? "#fff" : "#1f2937";
+  const placeholder = dark ? palette.white : palette.gray800;
   return (
     <InfoPage
       testID="feedback.screen"
       title="Send Feedback"
-      titleStyle={{ ...type(24, 32), color: dark ? "#fff" : "#1f2937" }}
+      titleStyle={{ ...type(24, 32), color: dark ? palette.white : palette.gray800 }}
       fromTop
     >
       <TextInput
@@ -132,21 +133,21 @@ export function SendFeedbackPage() {
 }
 
 const fieldLook = StyleSheet.create({
-  light: { backgroundColor: "#fff", color: "#000" },
-  dark: { backgroundColor: "#18181b", color: "#fff" },
+  light: { backgroundColor: palette.white, color: palette.black },
+  dark: { backgroundColor: palette.zinc900, color: palette.white },
 });
 
 const styles = StyleSheet.create({
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: "#9ca3af",
+    borderColor: palette.gray400,
     borderRadius: 4,
     paddingHorizontal: 10,
     marginBottom: 16,
   },
   message: { height: 96, paddingTop: 8 },
-  whiteBorder: { borderColor: "#fff" },
-  submit: { backgroundColor: "#ef4444", borderRadius: 6, paddingVertical: 12 },
-  submitLabel: { ...type(16, 24), color: "#fff", fontWeight: "bold", textAlign: "center" },
+  whiteBorder: { borderColor: palette.white },
+  submit: { backgroundColor: palette.red500, borderRadius: 6, paddingVertical: 12 },
+  submitLabel: { ...type(16, 24), color: palette.white, fontWeight: "bold", textAlign: "center" },
 });

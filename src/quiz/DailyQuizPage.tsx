@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
@@ -143,7 +144,7 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
     <View className={`rounded-xl p-4 ${look.questionCard}`} testID="quiz.question">
       <Text
         className="mb-3 text-center text-xl font-bold"
-        style={{ color: dark ? "#f87171" : quizRed }}
+        style={{ color: dark ? palette.red400 : quizRed }}
       >
         Select the correct option to participate in Tavro Weekly Mega Quiz
       </Text>
@@ -163,7 +164,11 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
             accessibilityState={{ disabled: chosen !== null, selected: isChosen }}
             testID={`quiz.option.${index}`}
             className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index), look)}`}
-            style={isChosen ? undefined : { backgroundColor: dark ? "#3f3f46" : "#CDCDE0" }}
+            style={
+              isChosen
+                ? undefined
+                : { backgroundColor: dark ? palette.zinc700 : palette.lavenderGrey }
+            }
           >
             <Text className={`text-center text-base ${look.optionText}`}>{option}</Text>
           </Pressable>

@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 
 import { quizLogo, quizRed, quizThemes } from "./quizLook";
@@ -26,7 +27,7 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
       onRequestClose={() => undefined}
       accessibilityLabel="Last Week Quiz Winner"
     >
-      <View className="flex-1 justify-center px-4" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
+      <View className="flex-1 justify-center px-4" style={{ backgroundColor: palette.scrim60 }}>
         <View
           className={`max-h-full w-full overflow-hidden rounded-2xl ${look.card}`}
           testID="quiz.winner"

@@ -1,8 +1,10 @@
+import { palette } from "@/lib/theme";
+
 /** The quiz logo, shown by the prompt, the quiz screen and the winner card. */
 export const quizLogo = require("../../assets/images/logo_quiz_eng.png");
 
 /** The brand red of the quiz's buttons, spinners and headings. */
-export const quizRed = "#fd2d00";
+export const quizRed = palette.brandRed;
 
 /** The quiz screen's and the winner card's colours, as style classes, in the app's two themes. */
 export const quizThemes = {

@@ -2,6 +2,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 import { newsTabRoute } from "./startup/routes";
 import { useThemeStore } from "./stores";
 
@@ -32,7 +34,7 @@ export function BackArrow({ testID, fallback = newsTabRoute, style }: BackArrowP
       onPress={() => goBackOr(router, fallback)}
       style={[{ alignSelf: "flex-start" }, style]}
     >
-      <Ionicons name="arrow-back" size={34} color={dark ? "#fff" : "#000"} />
+      <Ionicons name="arrow-back" size={34} color={dark ? palette.white : palette.black} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Colors, palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 
 export interface ErrorViewProps {
@@ -15,7 +16,9 @@ export function ErrorView({ message, onRetry, retrying = false, testID }: ErrorV
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   return (
     <View testID={testID} style={styles.full}>
-      <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{message}</Text>
+      <Text style={[styles.message, { color: dark ? palette.white : palette.black }]}>
+        {message}
+      </Text>
       <Pressable
         testID={testID ? `${testID}.retry` : undefined}
         accessibilityRole="button"
@@ -34,11 +37,11 @@ const styles = StyleSheet.create({
   full: { alignItems: "center", justifyContent: "center", paddingVertical: 24, gap: 12 },
   message: { fontSize: 16, textAlign: "center", paddingHorizontal: 16 },
   retry: {
-    backgroundColor: "#3D38ED",
+    backgroundColor: Colors.primary,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
   busy: { opacity: 0.5 },
-  retryText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  retryText: { color: palette.white, fontSize: 16, fontWeight: "600" },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAuth } from "@/platform/auth";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 
 export const notFoundMessage = "This page could not be found.";
 
@@ -20,10 +20,13 @@ export function NotFoundScreen() {
   return (
     <View
       testID="notFound.screen"
-      style={[styles.screen, { backgroundColor: dark ? "#18181b" : "#fff" }]}
+      style={[styles.screen, { backgroundColor: dark ? palette.zinc900 : palette.white }]}
     >
       <Stack.Screen options={{ headerShown: false, title: "Not found" }} />
-      <Text accessibilityRole="header" style={[styles.message, { color: dark ? "#fff" : "#000" }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.message, { color: dark ? palette.white : palette.black }]}
+      >
         {notFoundMessage}
       </Text>
       <Pressable
@@ -47,5 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: "600" },
 });

@@ -23,7 +23,7 @@ import { useSessionExpiry } from "@/shell/startup/useSessionExpiry";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
 import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
 import { useGuestStore, useThemeStore, type ColorScheme } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 import { ForceUpdateModal } from "@/shell/update/ForceUpdateModal";
 
 export { ErrorBoundary } from "expo-router";
@@ -136,7 +136,7 @@ export default function RootLayoutNav() {
             <View style={styles.fill}>
               <StatusBar
                 barStyle={dark ? "light-content" : "dark-content"}
-                backgroundColor={dark ? "#000" : "#fff"}
+                backgroundColor={dark ? palette.black : palette.white}
                 translucent={false}
               />
               <InitialLayout color={colorScheme} />

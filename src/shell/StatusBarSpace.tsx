@@ -2,6 +2,8 @@ import { useContext } from "react";
 import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { palette } from "@/lib/theme";
+
 /**
  * The room under the status bar at the top of a screen without a header. Edge to edge, the bar
  * shows what the app draws behind it: here, the bar's own colour.
@@ -11,7 +13,7 @@ export function StatusBarSpace({ dark }: { dark: boolean }) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
-      style={{ height: top, backgroundColor: dark ? "#000" : "#fff" }}
+      style={{ height: top, backgroundColor: dark ? palette.black : palette.white }}
       testID="statusBar.space"
     />
   );

@@ -4,12 +4,12 @@ import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CustomHeader } from "./header/CustomHeader";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 import { stackScreenFor } from "./stackScreens";
 
 type StackOptions = NativeStackNavigationOptions;
 
-const iconColor = "#000";
+const iconColor = palette.black;
 
 function BackArrow() {
   return (
@@ -71,7 +71,9 @@ const tabGroup = "(authenticated)/(tabs)";
  */
 function navigationBarRoom(name: string, height: number, dark: boolean): StackOptions {
   if (height <= 0 || name === tabGroup || stackScreenFor(name)?.hideNavigationBar) return {};
-  return { contentStyle: { paddingBottom: height, backgroundColor: dark ? "#000" : "#fff" } };
+  return {
+    contentStyle: { paddingBottom: height, backgroundColor: dark ? palette.black : palette.white },
+  };
 }
 
 /** The root stack's options: each screen's from the table, clear of the navigation bar. */

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 
 /** Placeholder page of a one-segment path. */
@@ -11,9 +12,9 @@ export function CategoryScreen() {
   return (
     <View
       testID="category.screen"
-      style={[styles.page, { backgroundColor: dark ? "#000" : "#fff" }]}
+      style={[styles.page, { backgroundColor: dark ? palette.black : palette.white }]}
     >
-      <Text style={{ color: dark ? "#fff" : "#000" }}>Category: {slug}</Text>
+      <Text style={{ color: dark ? palette.white : palette.black }}>Category: {slug}</Text>
     </View>
   );
 }

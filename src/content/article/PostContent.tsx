@@ -9,7 +9,7 @@ import { SquareAds } from "@/ads/SquareAds";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/lib/theme";
+import { default_thumb, palette } from "@/lib/theme";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 
 import { newsTabRoute } from "@/shell/startup/routes";
@@ -69,14 +69,14 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
   const width = Dimensions.get("window").width;
-  const ink = dark ? "#fff" : "#000";
+  const ink = dark ? palette.white : palette.black;
   const textStyles = dark ? htmlText.dark : htmlText.light;
 
   const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
   const blocks = useMemo(() => splitArticleBody(post.body), [post.body]);
   const highlights = highlightsHtml(post.highlights);
   const showHighlights = !absent(post.highlights) || !absent(post.shortDescription);
-  const box = { backgroundColor: dark ? "#1f2937" : "#e5e7eb" };
+  const box = { backgroundColor: dark ? palette.gray800 : palette.gray200 };
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -84,7 +84,10 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
   };
 
   return (
-    <View testID="article.content" style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}>
+    <View
+      testID="article.content"
+      style={{ backgroundColor: dark ? palette.grey12 : palette.white }}
+    >
       <View style={styles.media}>
         {videoId ? (
           <ArticleVideo videoId={videoId} width={width - 16} />
@@ -128,7 +131,9 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
       <ArticleBodyBoundary key={post._id}>
         {showHighlights && (
           <View testID="article.highlights" style={styles.section}>
-            <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
+            <Text style={[styles.heading, { color: dark ? palette.white : palette.gray900 }]}>
+              Highlights
+            </Text>
             <View style={[styles.box, box]}>
               <HtmlContentProvider baseStyle={textStyles.highlights}>
                 <HtmlContent
@@ -143,7 +148,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
         {post.shortDescription !== "" && (
           <View style={styles.section}>
             <View testID="article.summary" style={[styles.box, box]}>
-              <Text style={[styles.summary, { color: dark ? "#e5e7eb" : "#374151" }]}>
+              <Text style={[styles.summary, { color: dark ? palette.gray200 : palette.gray700 }]}>
                 {post.shortDescription}
               </Text>
             </View>
@@ -177,7 +182,7 @@ const htmlTextFor = (color: string) => ({
   highlights: { fontSize: 15, lineHeight: 22, textAlign: "justify", color } as const,
   body: { fontSize: 16, lineHeight: 28, textAlign: "justify", color } as const,
 });
-const htmlText = { light: htmlTextFor("#000"), dark: htmlTextFor("#fff") };
+const htmlText = { light: htmlTextFor(palette.black), dark: htmlTextFor(palette.white) };
 
 const styles = StyleSheet.create({
   media: { marginHorizontal: 8, position: "relative", zIndex: 1 },

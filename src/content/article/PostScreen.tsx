@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { preloadHtmlContent } from "@/platform/HtmlContentLazy";
 import { shareMessage } from "@/platform/share";
 import { ErrorView } from "@/shell/ErrorView";
@@ -48,7 +49,7 @@ export function PostScreen() {
     list.current?.reload();
   };
 
-  const ink = dark ? "#fff" : "#000";
+  const ink = dark ? palette.white : palette.black;
   const renderContent = () => {
     if (article.isError) {
       return (
@@ -73,11 +74,11 @@ export function PostScreen() {
   return (
     <View
       testID="article.screen"
-      style={[styles.full, { backgroundColor: dark ? "#000" : "#fff" }]}
+      style={[styles.full, { backgroundColor: dark ? palette.black : palette.white }]}
     >
       <StatusBar
         barStyle={dark ? "light-content" : "dark-content"}
-        backgroundColor={dark ? "#000" : "#fff"}
+        backgroundColor={dark ? palette.black : palette.white}
         translucent={false}
       />
       <RelatedPostsList

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
-import { default_thumb, picturePlaceholder } from "@/lib/theme";
+import { default_thumb, palette, picturePlaceholder } from "@/lib/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
 import { extractYoutubeId, getYouTubeThumbnailUrl } from "../postUtils";
@@ -41,7 +41,7 @@ function RelatedPostCardView({
       testID="related.card"
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+      style={[styles.card, { backgroundColor: dark ? palette.grey12 : palette.white }]}
     >
       <Image
         testID="related.card.image"
@@ -50,7 +50,10 @@ function RelatedPostCardView({
         resizeMode="cover"
         style={styles.picture}
       />
-      <Text numberOfLines={2} style={[styles.title, { color: dark ? "#fff" : "#000" }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.title, { color: dark ? palette.white : palette.black }]}
+      >
         {item.title}
       </Text>
     </Pressable>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { AdSlot } from "@/ads/AdSlot";
 import { AdViewportProvider, useListAdViewport } from "@/ads/AdViewport";
+import { palette } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
@@ -42,7 +43,7 @@ export function RelatedPostsList({ header = null, category = "", ref }: RelatedP
 
   const loading = related.isPending;
   const items = related.data ?? [];
-  const background = colorScheme === "dark" ? "#1E1E1E" : "#fff";
+  const background = colorScheme === "dark" ? palette.grey12 : palette.white;
   if (loading) {
     return (
       <View testID="related.loading" style={[styles.centred, { backgroundColor: background }]}>

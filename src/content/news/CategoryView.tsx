@@ -14,6 +14,7 @@ import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import { postRoute, type NewsPost } from "@/content/newsPost";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
+import { palette } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { newsTabRoute } from "@/shell/startup/routes";
@@ -89,7 +90,12 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   const footer =
     page.reachedEnd && posts.length > 0 ? (
       <View style={styles.footer} testID="category.footer">
-        <Text style={[styles.end, { color: colorScheme === "dark" ? "#9ca3af" : "#6b7280" }]}>
+        <Text
+          style={[
+            styles.end,
+            { color: colorScheme === "dark" ? palette.gray400 : palette.gray500 },
+          ]}
+        >
           No more articles to load
         </Text>
       </View>

@@ -12,6 +12,7 @@ import {
 
 import { InlineAd } from "@/ads/InlineAd";
 import type { NewsCategory } from "@/content/useCategory";
+import { palette } from "@/lib/theme";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
@@ -21,7 +22,7 @@ export const recentreDelayMs = 100;
 export const bannerAnimationMs = 300;
 const blinkStepMs = 500;
 const bannerHiddenShift = -60;
-const active = "#ef4444";
+const active = palette.red500;
 
 export type ScrollDirection = "up" | "down";
 
@@ -62,7 +63,7 @@ const Tab = memo(function Tab(props: TabProps) {
       accessibilityRole="tab"
       aria-selected={selected}
       onPress={() => onPress(position)}
-      style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+      style={[styles.tab, { backgroundColor: dark ? palette.grey12 : palette.white }]}
     >
       <View style={styles.tabRow}>
         {item.slug === pinnedSlug ? (
@@ -74,7 +75,10 @@ const Tab = memo(function Tab(props: TabProps) {
         <Text
           testID={`strip.tab.${item.slug}.label`}
           numberOfLines={1}
-          style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
+          style={[
+            styles.label,
+            { color: selected ? active : dark ? palette.white : palette.black },
+          ]}
         >
           {label}
         </Text>

@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { useSearchStore, useThemeStore } from "@/shell/stores";
 
@@ -43,13 +44,17 @@ export function Search() {
   const renderFooter = () => (
     <View style={styles.footer}>
       {search.loading && (
-        <ActivityIndicator testID="search.spinner" size="large" color={dark ? "#fff" : "#0000ff"} />
+        <ActivityIndicator
+          testID="search.spinner"
+          size="large"
+          color={dark ? palette.white : palette.pureBlue}
+        />
       )}
     </View>
   );
 
   const message = (text: string) => (
-    <Text testID="search.message" style={[styles.message, { color: dark ? "#ff6b6b" : "red" }]}>
+    <Text testID="search.message" style={[styles.message, { color: dark ? palette.coral : "red" }]}>
       {text}
     </Text>
   );
@@ -72,7 +77,7 @@ export function Search() {
           search.rows.length > 0 ? (
             <Text
               testID="search.count"
-              style={[styles.count, { color: dark ? "#999" : "#666" }]}
+              style={[styles.count, { color: dark ? palette.grey60 : palette.grey40 }]}
             >{`Showing ${search.rows.length} of ${search.total} results`}</Text>
           ) : null
         }
@@ -84,7 +89,7 @@ export function Search() {
   return (
     <View
       testID="search.screen"
-      style={[styles.screen, { backgroundColor: dark ? "#1E1E1E" : "white" }]}
+      style={[styles.screen, { backgroundColor: dark ? palette.grey12 : "white" }]}
     >
       {renderContent()}
     </View>

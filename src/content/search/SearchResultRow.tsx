@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 import type { NewsPost } from "../newsPost";
 import { categoriesLine, isVideoPost, searchThumbnail } from "./searchRows";
 
@@ -20,13 +22,13 @@ export const SearchResultRow = memo(function SearchResultRow({
   onOpen,
 }: SearchResultRowProps) {
   const video = isVideoPost(post);
-  const minor = { color: dark ? "#ccc" : "#666" };
+  const minor = { color: dark ? palette.grey80 : palette.grey40 };
   return (
     <Pressable
       testID="search.row"
       accessibilityRole="button"
       onPress={() => onOpen(post)}
-      style={[styles.card, { backgroundColor: dark ? "#1E1E1E" : "white" }]}
+      style={[styles.card, { backgroundColor: dark ? palette.grey12 : "white" }]}
     >
       <View style={styles.content}>
         <View style={{ width: side, height: side }}>
@@ -46,7 +48,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <Text
             testID="search.row.title"
             numberOfLines={2}
-            style={[styles.title, { color: dark ? "#fff" : "#000" }]}
+            style={[styles.title, { color: dark ? palette.white : palette.black }]}
           >
             {post.title}
           </Text>
@@ -63,7 +65,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 });
 
 const styles = StyleSheet.create({
-  card: { borderBottomWidth: 1, borderBottomColor: "#eee" },
+  card: { borderBottomWidth: 1, borderBottomColor: palette.grey93 },
   content: { flexDirection: "row", padding: 12 },
   image: { borderRadius: 8 },
   veil: {
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
+    backgroundColor: palette.scrim30,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",

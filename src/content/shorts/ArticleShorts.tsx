@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import { newsFailedMessage } from "@/content/loadFailure";
+import { palette } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
@@ -65,7 +66,7 @@ function ShortsCardFrame({
           nativeID={`shorts-card-${position}`}
           style={[
             styles.adFrame,
-            { height: cardHeight, backgroundColor: dark ? "#000" : "#f5f5f5" },
+            { height: cardHeight, backgroundColor: dark ? palette.black : palette.grey96 },
           ]}
         >
           {children}
@@ -154,14 +155,14 @@ export default function ArticleShorts() {
     <View style={styles.fill} onLayout={onLayout} testID="shorts.article">
       {loading && items.length === 0 ? (
         <View
-          style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}
+          style={[styles.loading, { backgroundColor: dark ? palette.black : palette.grey96 }]}
           testID="shorts.loading"
         >
           <ActivityIndicator size="large" color="red" />
-          <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+          <Text style={{ color: dark ? palette.white : palette.gray900 }}>Loading Shorts...</Text>
         </View>
       ) : failed ? (
-        <View style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}>
+        <View style={[styles.loading, { backgroundColor: dark ? palette.black : palette.grey96 }]}>
           <ErrorView testID="shorts.article.error" message={newsFailedMessage} onRetry={retry} />
         </View>
       ) : (

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import type { VideoPost } from "@/content/videos/videoPost";
+import { palette } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { screenDimensions } from "@/shell/sizing";
@@ -42,7 +43,7 @@ const VideoAdCard = memo(function VideoAdCard({
     <VideoCardFrame
       position={position}
       testID="shorts.videoAdCard"
-      background={dark ? "#000" : "#f5f5f5"}
+      background={dark ? palette.black : palette.grey96}
     >
       <View style={styles.centred}>
         <InterstitialFallback
@@ -107,7 +108,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
     content = (
       <View style={styles.centred} testID="shorts.video.loading">
         <ActivityIndicator size="large" color="red" />
-        <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+        <Text style={{ color: dark ? palette.white : palette.gray900 }}>Loading Shorts...</Text>
       </View>
     );
   } else if (failed) {
@@ -129,7 +130,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
           renderCard={renderCard}
           onSwiped={onSwiped}
           onSwipedDown={onSwipedDown}
-          backgroundColor="#fff"
+          backgroundColor={palette.white}
           cardStyle={cardStyle}
           testID="shorts.videoDeck"
         />
@@ -139,7 +140,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
 
   return (
     <View
-      style={[styles.fill, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}
+      style={[styles.fill, { backgroundColor: dark ? palette.black : palette.grey96 }]}
       testID="shorts.scene.video"
     >
       <View style={[styles.fill, styles.deckArea]} onLayout={onLayout}>

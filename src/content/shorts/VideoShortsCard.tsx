@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { VideoPost } from "@/content/videos/videoPost";
 import { getYoutubeIdFromURL } from "@/content/videos/youtubeIds";
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
@@ -82,11 +83,11 @@ export const VideoShortsCard = memo(function VideoShortsCard({
   const { dark, cardHeight, playPosition, shouldPlay } = useContext(VideoDeckLookContext);
   const videoId = getYoutubeIdFromURL(video.youtubelink);
   const badge = {
-    backgroundColor: dark ? "#000" : "#f5f5f5",
-    colour: dark ? "#fff" : "#000",
+    backgroundColor: dark ? palette.black : palette.grey96,
+    colour: dark ? palette.white : palette.black,
   };
   return (
-    <VideoCardFrame position={position} testID="shorts.videoCard" background="#000">
+    <VideoCardFrame position={position} testID="shorts.videoCard" background={palette.black}>
       <YouTubePlayer
         videoId={videoId ?? undefined}
         play={shouldPlay && position === playPosition}

@@ -1,5 +1,7 @@
 import { StyleSheet } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 /** Looks the match centre shares. */
 export const commonShortsStyle = StyleSheet.create({
   container: { flex: 1, alignItems: "center", justifyContent: "center" },
@@ -11,7 +13,7 @@ export const commonShortsStyle = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     top: 2,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 5,
@@ -22,7 +24,7 @@ export const commonShortsStyle = StyleSheet.create({
     fontWeight: "bold",
     color: "white",
     textAlign: "center",
-    textShadowColor: "rgba(0, 0, 0, 0.2)",
+    textShadowColor: palette.scrim20,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 5,
   },

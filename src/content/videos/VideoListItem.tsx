@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { shareMessage } from "@/platform/share";
 import type { ColorScheme } from "@/shell/stores";
 
@@ -85,7 +86,7 @@ export const VideoListItem = memo(function VideoListItem({
             style={[
               styles.title,
               {
-                color: dark ? "#fff" : "#000",
+                color: dark ? palette.white : palette.black,
                 fontSize: text.title,
                 lineHeight: text.titleLineHeight,
               },
@@ -127,14 +128,18 @@ const styles = StyleSheet.create({
     padding: dims.itemPadding,
   },
   lightRow: {
-    backgroundColor: "#fff",
-    shadowColor: "#000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  darkRow: { backgroundColor: "#18181b", borderBottomWidth: 1, borderBottomColor: "#27272a" },
+  darkRow: {
+    backgroundColor: palette.zinc900,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.zinc800,
+  },
   press: { flexDirection: "row" },
   thumbnail: {
     width: dims.thumbnail.width,
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: dims.spacing.sm,
   },
-  date: { color: "#6b7280", fontWeight: "500" },
+  date: { color: palette.gray500, fontWeight: "500" },
   share: {
     position: "absolute",
     right: dims.itemPadding,

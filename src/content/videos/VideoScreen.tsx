@@ -13,6 +13,7 @@ import {
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { capFontScale } from "@/content/uncappedSize";
+import { palette } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useThemeStore, type ColorScheme } from "@/shell/stores";
@@ -62,7 +63,10 @@ const TitleBlock = memo(function TitleBlock({
         />
         <Text
           accessibilityRole="header"
-          style={[styles.heading, { color: dark ? "#fff" : "#000", fontSize: text.heading }]}
+          style={[
+            styles.heading,
+            { color: dark ? palette.white : palette.black, fontSize: text.heading },
+          ]}
         >
           Videos
         </Text>
@@ -160,7 +164,7 @@ export const VideoScreen = memo(function VideoScreen() {
             failedMessage={moreVideosFailedMessage}
             onRetry={list.retryMore}
             padding={12}
-            color="#007BFF"
+            color={palette.linkBlue}
           />
         }
         {...videoListTuning}
@@ -171,7 +175,9 @@ export const VideoScreen = memo(function VideoScreen() {
   return (
     <View style={styles.fill} testID="video.screen">
       {titleShown ? <TitleBlock colorScheme={colorScheme} fontScale={fontScale} /> : null}
-      <View style={[styles.fill, { backgroundColor: dark ? "#111827" : "#fff" }]}>{body}</View>
+      <View style={[styles.fill, { backgroundColor: dark ? palette.gray900 : palette.white }]}>
+        {body}
+      </View>
     </View>
   );
 });
@@ -181,10 +187,10 @@ const rowKey = (row: VideoListRow) => row.key;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBlock: { width: "100%", borderBottomWidth: 1 },
-  titleBlockLight: { backgroundColor: "#fff", borderBottomColor: "#e5e7eb" },
-  titleBlockDark: { backgroundColor: "#18181b", borderBottomColor: "#374151" },
+  titleBlockLight: { backgroundColor: palette.white, borderBottomColor: palette.gray200 },
+  titleBlockDark: { backgroundColor: palette.zinc900, borderBottomColor: palette.gray700 },
   titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
   heading: { fontWeight: "bold" },
-  subtitle: { color: "#6b7280", textAlign: "center" },
+  subtitle: { color: palette.gray500, textAlign: "center" },
   ad: { alignItems: "center" },
 });

@@ -16,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { palette } from "@/lib/theme";
 import { isTablet, responsiveHeaderDimensions as dims } from "@/shell/sizing";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useLanguageStore, useSearchStore, useThemeStore, type Language } from "@/shell/stores";
@@ -288,7 +289,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     minHeight: dims.inputHeight,
-    backgroundColor: "#f0f0f0",
+    backgroundColor: palette.grey94,
     borderRadius: dims.borderRadius,
     paddingHorizontal: dims.spacing.sm,
     gap: dims.spacing.xs,

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { responsiveHeaderDimensions as dims } from "@/shell/sizing";
 import type { Language } from "@/shell/stores";
 
@@ -70,7 +71,7 @@ export function LanguageChooser({ visible, language, fontScale, onChoose, onClos
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    backgroundColor: palette.scrim50,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   optionCurrent: { backgroundColor: "red" },
-  optionOther: { backgroundColor: "#f0f0f0" },
+  optionOther: { backgroundColor: palette.grey94 },
   optionText: { textAlign: "center" },
   optionTextCurrent: { color: "white" },
-  optionTextOther: { color: "#333" },
+  optionTextOther: { color: palette.grey20 },
 });

@@ -9,7 +9,7 @@ import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 
 import { preventDuplicate, toastMarks } from "./marks";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
@@ -107,7 +107,7 @@ export function NotificationToast({
   };
 
   if (!visible) return null;
-  const textColour = dark ? "#fff" : "#000";
+  const textColour = dark ? palette.white : palette.black;
   return (
     <Animated.View
       style={[styles.wrap, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
@@ -117,7 +117,7 @@ export function NotificationToast({
         onPress={() => void handlePress()}
         style={({ pressed }) => [
           styles.card,
-          { backgroundColor: dark ? "#222" : "#fff", opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: dark ? palette.grey13 : palette.white, opacity: pressed ? 0.8 : 1 },
         ]}
         accessibilityRole="button"
         testID="notification.toast.card"
@@ -132,7 +132,7 @@ export function NotificationToast({
             {title}
           </Text>
           <Text
-            style={[styles.body, { color: dark ? "#fff" : "#666" }]}
+            style={[styles.body, { color: dark ? palette.white : palette.grey40 }]}
             numberOfLines={2}
             testID="notification.toast.body"
           >
@@ -154,12 +154,12 @@ export function NotificationToast({
       <Pressable
         onPress={dismiss}
         hitSlop={10}
-        style={[styles.close, { backgroundColor: dark ? "#444" : "#eee" }]}
+        style={[styles.close, { backgroundColor: dark ? palette.grey27 : palette.grey93 }]}
         accessibilityRole="button"
         accessibilityLabel="Close notification"
         testID="notification.toast.close"
       >
-        <Ionicons name="close" size={16} color={dark ? "#fff" : "#666"} />
+        <Ionicons name="close" size={16} color={dark ? palette.white : palette.grey40} />
       </Pressable>
     </Animated.View>
   );
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     padding: 12,
     borderRadius: 12,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "#EEF",
+    backgroundColor: palette.lavenderMist,
     alignItems: "center",
     justifyContent: "center",
   },

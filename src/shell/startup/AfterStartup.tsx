@@ -3,7 +3,7 @@ import { useState, type ReactNode } from "react";
 import { ActivityIndicator, View } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 
 import { useStartupGate } from "./startupGate";
 
@@ -26,7 +26,7 @@ export function AfterStartup({ children }: { children: ReactNode }) {
           flex: 1,
           alignItems: "center",
           justifyContent: "center",
-          backgroundColor: dark ? "#000" : "#fff",
+          backgroundColor: dark ? palette.black : palette.white,
         }}
       >
         <ActivityIndicator size="large" color={Colors.primary} />
