@@ -24,7 +24,7 @@ import {
   type PickedImage,
 } from "@/platform/imagePicker";
 import { BackArrow } from "@/shell/BackArrow";
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 export const moreTabRoute = "/(authenticated)/(tabs)/Setting";
 
@@ -58,7 +58,7 @@ type NameEdits = Partial<ProfileNames>;
 
 export function EditProfilePage() {
   const router = useRouter();
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { user, update, setProfileImage } = useUser();
 
   // Fields follow the record until the reader edits them; a save makes them follow it again.
@@ -134,13 +134,13 @@ export function EditProfilePage() {
     }
   };
 
-  const ink = dark ? palette.white : palette.black;
+  const ink = theme.text;
   const field = [styles.field, { color: ink }];
 
   return (
     <ScrollView
       testID="profile.screen"
-      style={{ backgroundColor: dark ? palette.zinc900 : palette.white }}
+      style={{ backgroundColor: theme.page }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >

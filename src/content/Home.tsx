@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { palette } from "@/lib/theme";
+import { themes } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { DailyQuestionModal } from "@/quiz/DailyQuestionModal";
 import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
@@ -34,6 +34,7 @@ export function Home() {
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
   const colorScheme = useThemeStore((s) => s.colorScheme);
+  const theme = themes[colorScheme];
   const { categories, loading: categoriesLoading } = useCategory();
   const feed = useSpecialPosts(language);
   const menuItems = useMemo(() => buildMenu(categories), [categories]);
@@ -129,7 +130,7 @@ export function Home() {
     [menuItems.length, setActivePage],
   );
 
-  const background = colorScheme === "dark" ? palette.grey12 : palette.white;
+  const background = theme.card;
 
   // The menu waits for the category list (or its failure), so the feed is drawn once.
   if (feed.loading || categoriesLoading) {

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { InlineAd } from "@/ads/InlineAd";
 import { palette } from "@/lib/theme";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
-import { useThemeStore } from "@/shell/stores";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
+import { useTheme } from "@/shell/useTheme";
 
 import { liveTvSizes as sizes, liveTvTextSizes } from "./liveTvSizes";
 import { useLiveTvId } from "./news/useLiveTvId";
@@ -15,7 +15,7 @@ import { capFontScale } from "./uncappedSize";
 
 /** The "Live Tv" tab: the brand's live stream, with a play/pause button and a banner below. */
 export function LiveTv() {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const f = capFontScale(useSystemFontScale());
   const text = useMemo(() => liveTvTextSizes(sizes, f), [f]);
   const videoId = useLiveTvId();
@@ -37,7 +37,7 @@ export function LiveTv() {
   return (
     <ScrollView
       testID="liveTv.screen"
-      style={{ backgroundColor: dark ? palette.grey12 : palette.white }}
+      style={{ backgroundColor: theme.card }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
@@ -50,10 +50,7 @@ export function LiveTv() {
         />
         <Text
           accessibilityRole="header"
-          style={[
-            styles.headingText,
-            { fontSize: text.heading, color: dark ? palette.white : palette.black },
-          ]}
+          style={[styles.headingText, { fontSize: text.heading, color: theme.text }]}
         >
           Live TV
         </Text>
@@ -65,7 +62,7 @@ export function LiveTv() {
           {
             fontSize: text.description,
             lineHeight: text.descriptionLineHeight,
-            color: dark ? palette.grey80 : palette.grey40,
+            color: theme.minor,
             marginHorizontal: sizes.spacing.lg,
             marginVertical: sizes.spacing.md,
           },

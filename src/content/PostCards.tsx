@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { settings } from "@/config";
-import { palette } from "@/lib/theme";
+import { palette, themes } from "@/lib/theme";
 import type { ColorScheme } from "@/shell/stores";
 
 import { categoryLabel, sharePost, type NewsPost } from "./newsPost";
@@ -31,8 +31,9 @@ export interface PostCardProps {
 
 function cardColors(colorScheme: ColorScheme) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   return {
-    card: dark ? palette.grey12 : palette.white,
+    card: theme.card,
     title: dark ? palette.lavenderGrey : palette.black,
     share: dark ? palette.white : palette.grey50,
   };

@@ -7,6 +7,7 @@ import { palette } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import ArticleShorts from "./shorts/ArticleShorts";
 import { SceneShown } from "./shorts/sceneShown";
@@ -30,9 +31,10 @@ const subTabs: SubTab[] = [
 /** The Shorts tab: four short-form feeds behind a strip of sub-tabs. */
 export function Shorts() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const [selected, setSelected] = useState(0);
   const pager = useRef<PagerHandle>(null);
-  const background = dark ? palette.black : palette.grey96;
+  const background = theme.deck;
 
   const select = (position: number) => {
     setSelected(position);

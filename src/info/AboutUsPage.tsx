@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import {
   aboutIntro,
@@ -20,7 +21,8 @@ export const newsTabPath = "/home";
 export function AboutUsPage() {
   const router = useRouter();
   const { dark } = useInfoPalette();
-  const body = { color: dark ? palette.white : palette.gray800 };
+  const theme = useTheme();
+  const body = { color: theme.body };
   const heading = [styles.heading, body];
 
   return (
@@ -29,7 +31,7 @@ export function AboutUsPage() {
 
       <Text
         accessibilityRole="header"
-        style={[styles.heading, styles.centred, { color: dark ? palette.white : palette.gray900 }]}
+        style={[styles.heading, styles.centred, { color: theme.heading }]}
       >
         {topicHeading}
       </Text>

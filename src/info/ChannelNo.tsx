@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 import { channelListings, type ChannelListing } from "./channels";
 import { palette } from "@/lib/theme";
 import { BackArrow } from "@/shell/BackArrow";
+import { useTheme } from "@/shell/useTheme";
 
 import { type, useInfoPalette } from "./InfoPage";
 
@@ -12,7 +13,7 @@ export function renderChannelBox({ item }: { item: ChannelListing }) {
 }
 
 function ChannelBox({ listing }: { listing: ChannelListing }) {
-  const { dark } = useInfoPalette();
+  const theme = useTheme();
   return (
     <View testID="channels.tile" style={styles.tile}>
       {/* A logo that fails leaves its space empty. */}
@@ -23,9 +24,7 @@ function ChannelBox({ listing }: { listing: ChannelListing }) {
         resizeMode="contain"
         accessibilityLabel={`${listing.name} logo`}
       />
-      <Text style={[styles.name, { color: dark ? palette.white : palette.black }]}>
-        {listing.name}
-      </Text>
+      <Text style={[styles.name, { color: theme.text }]}>{listing.name}</Text>
       <View testID="channels.number" style={styles.pill}>
         <Text style={styles.number}>{listing.number}</Text>
       </View>

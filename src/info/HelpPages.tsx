@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { palette } from "@/lib/theme";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
+import { useTheme } from "@/shell/useTheme";
 
 import {
   contactLead,
@@ -33,7 +34,8 @@ function Section({ heading, pairs }: { heading: string; pairs: QuestionAndAnswer
 }
 
 function HelpContent(props: { testID: string; backSpace: number; backFallback?: "/" }) {
-  const { dark, ink } = useInfoPalette();
+  const { ink } = useInfoPalette();
+  const theme = useTheme();
   return (
     <InfoPage {...props} title="Help & Support">
       <Text style={[styles.welcome, { color: ink }]}>{helpWelcome}</Text>
@@ -43,9 +45,7 @@ function HelpContent(props: { testID: string; backSpace: number; backFallback?: 
         <Text accessibilityRole="header" style={[styles.heading, { color: ink }]}>
           Contact Us
         </Text>
-        <Text style={[styles.contactLead, { color: dark ? palette.white : palette.gray800 }]}>
-          {contactLead}
-        </Text>
+        <Text style={[styles.contactLead, { color: theme.body }]}>{contactLead}</Text>
         <Text testID="help.contact" style={[styles.contact, { color: ink }]}>
           {contactLines().join("\n")}
         </Text>

@@ -2,9 +2,9 @@ import type { Href } from "expo-router";
 import type { ReactNode } from "react";
 import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
 
-import { palette } from "@/lib/theme";
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 const brandIcon = require("../../assets/images/tavro_icon.png");
 
@@ -17,10 +17,11 @@ export const type = (fontSize: number, lineHeight: number): TextStyle => ({
 /** The colours every information page shares. */
 export function useInfoPalette() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return {
     dark,
-    background: dark ? palette.zinc900 : palette.white,
-    ink: dark ? palette.white : palette.black,
+    background: theme.page,
+    ink: theme.text,
   };
 }
 

@@ -8,6 +8,7 @@ import { showAlert } from "@/platform/alert";
 import { openMailDraft } from "@/platform/mailDraft";
 import { goBackOr } from "@/shell/BackArrow";
 import { newsTabRoute } from "@/shell/startup/routes";
+import { useTheme } from "@/shell/useTheme";
 
 import { InfoPage, type, useInfoPalette } from "./InfoPage";
 
@@ -84,12 +85,13 @@ export function SendFeedbackPage() {
   };
 
   const look = dark ? fieldLook.dark : fieldLook.light;
-  const placeholder = dark ? palette.white : palette.gray800;
+  const theme = useTheme();
+  const placeholder = theme.body;
   return (
     <InfoPage
       testID="feedback.screen"
       title="Send Feedback"
-      titleStyle={{ ...type(24, 32), color: dark ? palette.white : palette.gray800 }}
+      titleStyle={{ ...type(24, 32), color: theme.body }}
       fromTop
     >
       <TextInput

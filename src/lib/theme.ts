@@ -95,6 +95,54 @@ export const palette = {
   red900: "#7f1d1d",
 } as const;
 
+/** The colours that change with the theme, by what they colour. */
+export interface ThemeColors {
+  /** screens, the stack's content and the system bars */
+  background: string;
+  /** body text and icons on `background` */
+  text: string;
+  /** pages of the information, profile and not-found screens */
+  page: string;
+  /** feed cards, tabs and article panels */
+  card: string;
+  /** the shorts decks and story pages */
+  deck: string;
+  heading: string;
+  body: string;
+  /** dates and counts beside a title */
+  minor: string;
+  /** a post's date under its title */
+  date: string;
+}
+
+export const themes: Record<ColorScheme, ThemeColors> = {
+  light: {
+    background: palette.white,
+    text: palette.black,
+    page: palette.white,
+    card: palette.white,
+    deck: palette.grey96,
+    heading: palette.gray900,
+    body: palette.gray800,
+    minor: palette.grey40,
+    date: palette.gray500,
+  },
+  dark: {
+    background: palette.black,
+    text: palette.white,
+    page: palette.zinc900,
+    card: palette.grey12,
+    deck: palette.black,
+    heading: palette.white,
+    body: palette.white,
+    minor: palette.grey80,
+    date: palette.gray400,
+  },
+};
+
+/** The theme's colours for a component that is told whether it is dark. */
+export const themeFor = (dark: boolean): ThemeColors => themes[dark ? "dark" : "light"];
+
 export const Colors = {
   primary: "#3D38ED",
   background: "#FFF",

@@ -2,10 +2,9 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter, type Href } from "expo-router";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
-import { palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { newsTabRoute } from "./startup/routes";
-import { useThemeStore } from "./stores";
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -25,7 +24,7 @@ export interface BackArrowProps {
 /** A page's own 34-point back arrow, black on the light theme and white on the dark. */
 export function BackArrow({ testID, fallback = newsTabRoute, style }: BackArrowProps) {
   const router = useRouter();
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -34,7 +33,7 @@ export function BackArrow({ testID, fallback = newsTabRoute, style }: BackArrowP
       onPress={() => goBackOr(router, fallback)}
       style={[{ alignSelf: "flex-start" }, style]}
     >
-      <Ionicons name="arrow-back" size={34} color={dark ? palette.white : palette.black} />
+      <Ionicons name="arrow-back" size={34} color={theme.text} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Colors, palette } from "@/lib/theme";
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 export interface ErrorViewProps {
   message: string;
@@ -13,12 +13,10 @@ export interface ErrorViewProps {
 
 /** A failed load: what failed, and a "Retry" that asks again. */
 export function ErrorView({ message, onRetry, retrying = false, testID }: ErrorViewProps) {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.full}>
-      <Text style={[styles.message, { color: dark ? palette.white : palette.black }]}>
-        {message}
-      </Text>
+      <Text style={[styles.message, { color: theme.text }]}>{message}</Text>
       <Pressable
         testID={testID ? `${testID}.retry` : undefined}
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Colors, palette } from "@/lib/theme";
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 export interface ListFooterStatusProps {
   loading: boolean;
@@ -33,7 +33,7 @@ export function ListFooterStatus({
   color = palette.pureBlue,
   testID,
 }: ListFooterStatusProps) {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const box = { height: 2 * padding + spinnerSize };
   if (!loading && !failed) return <View style={box} testID={testID} />;
   if (loading) {
@@ -49,9 +49,7 @@ export function ListFooterStatus({
   }
   return (
     <View style={[styles.box, styles.row, box]} testID={testID ? `${testID}.error` : undefined}>
-      <Text style={[styles.message, { color: dark ? palette.white : palette.black }]}>
-        {failedMessage}
-      </Text>
+      <Text style={[styles.message, { color: theme.text }]}>{failedMessage}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "@/platform/auth";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
-import { useGuestStore, useThemeStore } from "@/shell/stores";
+import { useGuestStore } from "@/shell/stores";
 import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 export const notFoundMessage = "This page could not be found.";
 
@@ -13,20 +14,14 @@ export function NotFoundScreen() {
   const router = useRouter();
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   // The News tab is for readers who are signed in or chose to read as guests.
   const target = isSignedIn || isguest ? newsTabRoute : welcomeRoute;
 
   return (
-    <View
-      testID="notFound.screen"
-      style={[styles.screen, { backgroundColor: dark ? palette.zinc900 : palette.white }]}
-    >
+    <View testID="notFound.screen" style={[styles.screen, { backgroundColor: theme.page }]}>
       <Stack.Screen options={{ headerShown: false, title: "Not found" }} />
-      <Text
-        accessibilityRole="header"
-        style={[styles.message, { color: dark ? palette.white : palette.black }]}
-      >
+      <Text accessibilityRole="header" style={[styles.message, { color: theme.text }]}>
         {notFoundMessage}
       </Text>
       <Pressable

@@ -2,7 +2,7 @@ import { useContext } from "react";
 import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { palette } from "@/lib/theme";
+import { themeFor } from "@/lib/theme";
 
 /**
  * The room under the status bar at the top of a screen without a header. Edge to edge, the bar
@@ -11,10 +11,8 @@ import { palette } from "@/lib/theme";
 export function StatusBarSpace({ dark }: { dark: boolean }) {
   // A screen drawn outside the app's frame has no bar to keep clear of.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const theme = themeFor(dark);
   return (
-    <View
-      style={{ height: top, backgroundColor: dark ? palette.black : palette.white }}
-      testID="statusBar.space"
-    />
+    <View style={{ height: top, backgroundColor: theme.background }} testID="statusBar.space" />
   );
 }

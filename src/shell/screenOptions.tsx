@@ -4,7 +4,7 @@ import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CustomHeader } from "./header/CustomHeader";
-import { Colors, palette } from "@/lib/theme";
+import { Colors, palette, themeFor } from "@/lib/theme";
 import { stackScreenFor } from "./stackScreens";
 
 type StackOptions = NativeStackNavigationOptions;
@@ -72,7 +72,7 @@ const tabGroup = "(authenticated)/(tabs)";
 function navigationBarRoom(name: string, height: number, dark: boolean): StackOptions {
   if (height <= 0 || name === tabGroup || stackScreenFor(name)?.hideNavigationBar) return {};
   return {
-    contentStyle: { paddingBottom: height, backgroundColor: dark ? palette.black : palette.white },
+    contentStyle: { paddingBottom: height, backgroundColor: themeFor(dark).background },
   };
 }
 

@@ -13,6 +13,7 @@ import { default_thumb, palette } from "@/lib/theme";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 
 import { newsTabRoute } from "@/shell/startup/routes";
+import { useTheme } from "@/shell/useTheme";
 
 import { extractYoutubeId, metaLine } from "../postUtils";
 import { ArticleBodyBoundary } from "./ArticleBodyBoundary";
@@ -68,8 +69,9 @@ export interface PostContentProps {
 export const PostContent = memo(function PostContent({ post, handleShare }: PostContentProps) {
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const width = Dimensions.get("window").width;
-  const ink = dark ? palette.white : palette.black;
+  const ink = theme.text;
   const textStyles = dark ? htmlText.dark : htmlText.light;
 
   const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
@@ -84,10 +86,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
   };
 
   return (
-    <View
-      testID="article.content"
-      style={{ backgroundColor: dark ? palette.grey12 : palette.white }}
-    >
+    <View testID="article.content" style={{ backgroundColor: theme.card }}>
       <View style={styles.media}>
         {videoId ? (
           <ArticleVideo videoId={videoId} width={width - 16} />
@@ -131,9 +130,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
       <ArticleBodyBoundary key={post._id}>
         {showHighlights && (
           <View testID="article.highlights" style={styles.section}>
-            <Text style={[styles.heading, { color: dark ? palette.white : palette.gray900 }]}>
-              Highlights
-            </Text>
+            <Text style={[styles.heading, { color: theme.heading }]}>Highlights</Text>
             <View style={[styles.box, box]}>
               <HtmlContentProvider baseStyle={textStyles.highlights}>
                 <HtmlContent

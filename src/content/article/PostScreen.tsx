@@ -3,11 +3,11 @@ import { useEffect, useRef } from "react";
 import { StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
-import { palette } from "@/lib/theme";
 import { preloadHtmlContent } from "@/platform/HtmlContentLazy";
 import { shareMessage } from "@/platform/share";
 import { ErrorView } from "@/shell/ErrorView";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { SkeletonLoader } from "../SkeletonLoader";
 import { useArticle, type ArticlePost } from "./articlePost";
@@ -33,6 +33,7 @@ export function PostScreen() {
   const categorySlug = param(params.category_slug);
   const postSlug = param(params.post_slug);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const article = useArticle(categorySlug, postSlug);
   // A failed load is reported, and tried again, where the body is drawn.
   useEffect(() => void preloadHtmlContent().catch(() => undefined), []);
@@ -49,7 +50,7 @@ export function PostScreen() {
     list.current?.reload();
   };
 
-  const ink = dark ? palette.white : palette.black;
+  const ink = theme.text;
   const renderContent = () => {
     if (article.isError) {
       return (
@@ -72,13 +73,10 @@ export function PostScreen() {
   };
 
   return (
-    <View
-      testID="article.screen"
-      style={[styles.full, { backgroundColor: dark ? palette.black : palette.white }]}
-    >
+    <View testID="article.screen" style={[styles.full, { backgroundColor: theme.background }]}>
       <StatusBar
         barStyle={dark ? "light-content" : "dark-content"}
-        backgroundColor={dark ? palette.black : palette.white}
+        backgroundColor={theme.background}
         translucent={false}
       />
       <RelatedPostsList

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
-import { default_thumb, palette, picturePlaceholder } from "@/lib/theme";
+import { default_thumb, picturePlaceholder, themes } from "@/lib/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
 import { extractYoutubeId, getYouTubeThumbnailUrl } from "../postUtils";
@@ -28,7 +28,7 @@ function RelatedPostCardView({
   fallbackCategory,
 }: RelatedPostCardProps) {
   const router = useRouter();
-  const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const open = () => {
     if (item.content === "video") {
       router.push({ pathname: "/videodetails", params: { _id: item._id } } as never);
@@ -41,7 +41,7 @@ function RelatedPostCardView({
       testID="related.card"
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, { backgroundColor: dark ? palette.grey12 : palette.white }]}
+      style={[styles.card, { backgroundColor: theme.card }]}
     >
       <Image
         testID="related.card.image"
@@ -50,10 +50,7 @@ function RelatedPostCardView({
         resizeMode="cover"
         style={styles.picture}
       />
-      <Text
-        numberOfLines={2}
-        style={[styles.title, { color: dark ? palette.white : palette.black }]}
-      >
+      <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
         {item.title}
       </Text>
     </Pressable>

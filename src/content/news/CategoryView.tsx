@@ -14,7 +14,7 @@ import { moreFailedMessage, newsFailedMessage } from "@/content/loadFailure";
 import { postRoute, type NewsPost } from "@/content/newsPost";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
-import { palette } from "@/lib/theme";
+import { themes } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { newsTabRoute } from "@/shell/startup/routes";
@@ -36,6 +36,7 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
   const colorScheme = useThemeStore((s) => s.colorScheme);
+  const theme = themes[colorScheme];
   const category = menuItems[activeIndexCat] as NewsCategory | undefined;
   const hasCategory = category !== undefined;
   const slug = category?.slug ?? "";
@@ -90,14 +91,7 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   const footer =
     page.reachedEnd && posts.length > 0 ? (
       <View style={styles.footer} testID="category.footer">
-        <Text
-          style={[
-            styles.end,
-            { color: colorScheme === "dark" ? palette.gray400 : palette.gray500 },
-          ]}
-        >
-          No more articles to load
-        </Text>
+        <Text style={[styles.end, { color: theme.date }]}>No more articles to load</Text>
       </View>
     ) : (
       <ListFooterStatus

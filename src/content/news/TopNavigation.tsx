@@ -12,7 +12,7 @@ import {
 
 import { InlineAd } from "@/ads/InlineAd";
 import type { NewsCategory } from "@/content/useCategory";
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
@@ -57,13 +57,14 @@ interface TabProps {
 
 const Tab = memo(function Tab(props: TabProps) {
   const { item, position, label, selected, dark, markerOpacity, onPress } = props;
+  const theme = themeFor(dark);
   return (
     <Pressable
       testID={`strip.tab.${item.slug}`}
       accessibilityRole="tab"
       aria-selected={selected}
       onPress={() => onPress(position)}
-      style={[styles.tab, { backgroundColor: dark ? palette.grey12 : palette.white }]}
+      style={[styles.tab, { backgroundColor: theme.card }]}
     >
       <View style={styles.tabRow}>
         {item.slug === pinnedSlug ? (
@@ -75,10 +76,7 @@ const Tab = memo(function Tab(props: TabProps) {
         <Text
           testID={`strip.tab.${item.slug}.label`}
           numberOfLines={1}
-          style={[
-            styles.label,
-            { color: selected ? active : dark ? palette.white : palette.black },
-          ]}
+          style={[styles.label, { color: selected ? active : theme.text }]}
         >
           {label}
         </Text>

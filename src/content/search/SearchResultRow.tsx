@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 
 import type { NewsPost } from "../newsPost";
 import { categoriesLine, isVideoPost, searchThumbnail } from "./searchRows";
@@ -21,8 +21,9 @@ export const SearchResultRow = memo(function SearchResultRow({
   side,
   onOpen,
 }: SearchResultRowProps) {
+  const theme = themeFor(dark);
   const video = isVideoPost(post);
-  const minor = { color: dark ? palette.grey80 : palette.grey40 };
+  const minor = { color: theme.minor };
   return (
     <Pressable
       testID="search.row"
@@ -48,7 +49,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <Text
             testID="search.row.title"
             numberOfLines={2}
-            style={[styles.title, { color: dark ? palette.white : palette.black }]}
+            style={[styles.title, { color: theme.text }]}
           >
             {post.title}
           </Text>

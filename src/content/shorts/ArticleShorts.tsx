@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import { newsFailedMessage } from "@/content/loadFailure";
-import { palette } from "@/lib/theme";
+import { themeFor } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
+import { useTheme } from "@/shell/useTheme";
 
 import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
@@ -64,10 +65,7 @@ function ShortsCardFrame({
         <View
           testID={testID}
           nativeID={`shorts-card-${position}`}
-          style={[
-            styles.adFrame,
-            { height: cardHeight, backgroundColor: dark ? palette.black : palette.grey96 },
-          ]}
+          style={[styles.adFrame, { height: cardHeight, backgroundColor: themeFor(dark).deck }]}
         >
           {children}
         </View>
@@ -80,6 +78,7 @@ function ShortsCardFrame({
 export default function ArticleShorts() {
   const language = useLanguageStore((s) => s.language);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { tabBarHeight } = useTabBarHeight();
   const fontScale = useSystemFontScale();
   const shown = useSceneShown();
@@ -154,15 +153,12 @@ export default function ArticleShorts() {
   return (
     <View style={styles.fill} onLayout={onLayout} testID="shorts.article">
       {loading && items.length === 0 ? (
-        <View
-          style={[styles.loading, { backgroundColor: dark ? palette.black : palette.grey96 }]}
-          testID="shorts.loading"
-        >
+        <View style={[styles.loading, { backgroundColor: theme.deck }]} testID="shorts.loading">
           <ActivityIndicator size="large" color="red" />
-          <Text style={{ color: dark ? palette.white : palette.gray900 }}>Loading Shorts...</Text>
+          <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
         </View>
       ) : failed ? (
-        <View style={[styles.loading, { backgroundColor: dark ? palette.black : palette.grey96 }]}>
+        <View style={[styles.loading, { backgroundColor: theme.deck }]}>
           <ErrorView testID="shorts.article.error" message={newsFailedMessage} onRetry={retry} />
         </View>
       ) : (

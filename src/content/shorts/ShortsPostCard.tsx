@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
 import { errorMessage } from "@/lib/errors";
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { isWebAddress, openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
@@ -66,10 +66,11 @@ export const ShortsPostCard = memo(function ShortsPostCard({
   position?: number;
 }) {
   const { dark, dims, cardHeight } = useContext(ShortsCardLookContext);
+  const theme = themeFor(dark);
   const windowHeight = screenDimensions.height;
-  const textColour = dark ? palette.white : palette.gray900;
+  const textColour = theme.heading;
   const softColour = dark ? palette.zinc300 : palette.gray600;
-  const background = dark ? palette.black : palette.grey96;
+  const background = theme.deck;
   const age = getTimeAgo(post.publishedTime);
   const byline = [post.authors || "Unknown Author", post.articleSource || "Unknown Source"];
   if (age) byline.push(age);

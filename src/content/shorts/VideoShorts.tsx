@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import type { VideoPost } from "@/content/videos/videoPost";
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { screenDimensions } from "@/shell/sizing";
 import { useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useScreenFocused } from "@/shell/useScreenFocused";
+import { useTheme } from "@/shell/useTheme";
 
 import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
@@ -39,12 +40,9 @@ const VideoAdCard = memo(function VideoAdCard({
 }) {
   const onTop = useIsDeckTop(position);
   const { dark } = useContext(VideoDeckLookContext);
+  const theme = themeFor(dark);
   return (
-    <VideoCardFrame
-      position={position}
-      testID="shorts.videoAdCard"
-      background={dark ? palette.black : palette.grey96}
-    >
+    <VideoCardFrame position={position} testID="shorts.videoAdCard" background={theme.deck}>
       <View style={styles.centred}>
         <InterstitialFallback
           disableGestures
@@ -66,6 +64,7 @@ export interface VideoShortsProps {
 /** The "Videos" deck: short videos as full-screen cards; only the top card plays. */
 export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { videos, loading, failed, retry, retrying } = useVideoShorts();
   const cards: Card[] = useMemo(() => withFeedAds(videos), [videos]);
 
@@ -108,7 +107,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
     content = (
       <View style={styles.centred} testID="shorts.video.loading">
         <ActivityIndicator size="large" color="red" />
-        <Text style={{ color: dark ? palette.white : palette.gray900 }}>Loading Shorts...</Text>
+        <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
       </View>
     );
   } else if (failed) {
@@ -139,10 +138,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   }
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: dark ? palette.black : palette.grey96 }]}
-      testID="shorts.scene.video"
-    >
+    <View style={[styles.fill, { backgroundColor: theme.deck }]} testID="shorts.scene.video">
       <View style={[styles.fill, styles.deckArea]} onLayout={onLayout}>
         {content}
       </View>

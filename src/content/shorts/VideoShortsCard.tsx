@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { VideoPost } from "@/content/videos/videoPost";
 import { getYoutubeIdFromURL } from "@/content/videos/youtubeIds";
 import { errorMessage } from "@/lib/errors";
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
@@ -81,10 +81,11 @@ export const VideoShortsCard = memo(function VideoShortsCard({
   position: number;
 }) {
   const { dark, cardHeight, playPosition, shouldPlay } = useContext(VideoDeckLookContext);
+  const theme = themeFor(dark);
   const videoId = getYoutubeIdFromURL(video.youtubelink);
   const badge = {
-    backgroundColor: dark ? palette.black : palette.grey96,
-    colour: dark ? palette.white : palette.black,
+    backgroundColor: theme.deck,
+    colour: theme.text,
   };
   return (
     <VideoCardFrame position={position} testID="shorts.videoCard" background={palette.black}>

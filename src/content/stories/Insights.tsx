@@ -13,7 +13,7 @@ import {
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "@/content/shorts/feedAds";
-import { palette } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { PagingScroll, type PagingScrollHandle } from "@/platform/PagingScroll";
 import { screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore, type Language } from "@/shell/stores";
@@ -48,7 +48,7 @@ const AdPage = memo(function AdPage({
 }) {
   return (
     <View
-      style={[styles.adPage, { height, backgroundColor: dark ? palette.black : palette.grey96 }]}
+      style={[styles.adPage, { height, backgroundColor: themeFor(dark).deck }]}
       testID={current ? "insights.ad.current" : "insights.ad"}
     >
       <InterstitialFallback

@@ -23,6 +23,7 @@ import { goBackOr } from "@/shell/BackArrow";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { newsTabRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { formatDateTime } from "./formatDateTime";
 import { useVideoDetails } from "./useVideoDetails";
@@ -116,6 +117,7 @@ export function VideoDetails() {
   const id = typeof _id === "string" ? _id : "";
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const { record, loading, failed, retry, retrying } = useVideoDetails(id);
   // The media failed for this id; a new id starts clear.
@@ -157,7 +159,7 @@ export function VideoDetails() {
     );
   }
 
-  const textColour = dark ? palette.white : palette.black;
+  const textColour = theme.text;
   const textBlock = dark ? styles.darkBlock : styles.lightBlock;
   return (
     <ScrollView
@@ -218,12 +220,8 @@ export function VideoDetails() {
           <FontAwesome name="user" size={22} color={palette.grey20} />
         </View>
         <View style={styles.authorText}>
-          <Text style={[styles.authorName, { color: dark ? palette.white : palette.gray800 }]}>
-            {record?.authors ?? ""}
-          </Text>
-          <Text style={[styles.uploaded, { color: dark ? palette.gray400 : palette.gray500 }]}>
-            Uploaded
-          </Text>
+          <Text style={[styles.authorName, { color: theme.body }]}>{record?.authors ?? ""}</Text>
+          <Text style={[styles.uploaded, { color: theme.date }]}>Uploaded</Text>
         </View>
         <FontAwesome
           name="check-circle"

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
 import { errorMessage } from "@/lib/errors";
-import { palette } from "@/lib/theme";
+import { palette, themes } from "@/lib/theme";
 import { shareMessage } from "@/platform/share";
 import type { ColorScheme } from "@/shell/stores";
 
@@ -49,6 +49,7 @@ export const VideoListItem = memo(function VideoListItem({
   fontScale,
 }: VideoListItemProps) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const text = useMemo(() => videoTextSizes(dims, fontScale), [fontScale]);
   const metaHeight = Math.max(dims.iconSize.small, Math.round(text.date * 1.4));
   const date = formatPostDate(item.publishedTime);
@@ -86,7 +87,7 @@ export const VideoListItem = memo(function VideoListItem({
             style={[
               styles.title,
               {
-                color: dark ? palette.white : palette.black,
+                color: theme.text,
                 fontSize: text.title,
                 lineHeight: text.titleLineHeight,
               },

@@ -13,7 +13,7 @@ import {
 
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { capFontScale } from "@/content/uncappedSize";
-import { palette } from "@/lib/theme";
+import { palette, themes } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useThemeStore, type ColorScheme } from "@/shell/stores";
@@ -44,6 +44,7 @@ const TitleBlock = memo(function TitleBlock({
   fontScale: number;
 }) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const text = videoTextSizes(dims, fontScale);
   return (
     <View
@@ -63,10 +64,7 @@ const TitleBlock = memo(function TitleBlock({
         />
         <Text
           accessibilityRole="header"
-          style={[
-            styles.heading,
-            { color: dark ? palette.white : palette.black, fontSize: text.heading },
-          ]}
+          style={[styles.heading, { color: theme.text, fontSize: text.heading }]}
         >
           Videos
         </Text>

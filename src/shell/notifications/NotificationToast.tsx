@@ -10,6 +10,7 @@ import { storage } from "@/platform/storage";
 import { isAuthenticatedPath, postLoginRedirectKey, welcomeRoute } from "@/shell/startup/routes";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
 import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { preventDuplicate, toastMarks } from "./marks";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
@@ -46,6 +47,7 @@ export function NotificationToast({
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
@@ -107,7 +109,7 @@ export function NotificationToast({
   };
 
   if (!visible) return null;
-  const textColour = dark ? palette.white : palette.black;
+  const textColour = theme.text;
   return (
     <Animated.View
       style={[styles.wrap, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
