@@ -113,6 +113,12 @@ export interface ThemeColors {
   minor: string;
   /** a post's date under its title */
   date: string;
+  /** rules and row borders of the More tab */
+  rule: string;
+  /** the lock badge of the sign-in panel */
+  badge: string;
+  /** "Login Required" */
+  panelTitle: string;
 }
 
 export const themes: Record<ColorScheme, ThemeColors> = {
@@ -126,6 +132,9 @@ export const themes: Record<ColorScheme, ThemeColors> = {
     body: palette.gray800,
     minor: palette.grey40,
     date: palette.gray500,
+    rule: palette.gray200,
+    badge: palette.zinc100,
+    panelTitle: palette.red500,
   },
   dark: {
     background: palette.black,
@@ -137,6 +146,9 @@ export const themes: Record<ColorScheme, ThemeColors> = {
     body: palette.white,
     minor: palette.grey80,
     date: palette.gray400,
+    rule: palette.zinc700,
+    badge: palette.zinc800,
+    panelTitle: palette.white,
   },
 };
 
