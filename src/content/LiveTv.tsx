@@ -45,7 +45,7 @@ export function LiveTv() {
         <FontAwesome
           name="television"
           size={sizes.iconSize.large}
-          color="red"
+          color={palette.red}
           accessibilityLabel="Live TV icon"
         />
         <Text
@@ -129,14 +129,14 @@ const styles = StyleSheet.create({
   playerRow: { width: "100%", alignItems: "center" },
   buttonRow: { flexDirection: "row", justifyContent: "center" },
   button: {
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     minWidth: 120,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
   buttonText: { color: palette.white, fontWeight: "600" },
-  footer: { color: "grey" },
+  footer: { color: palette.grey50 },
   // Pushed to the end of the content, however tall the window.
   banner: { flexGrow: 1, justifyContent: "flex-end" },
 });

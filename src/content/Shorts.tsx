@@ -73,7 +73,10 @@ export function Shorts() {
             <Text
               style={[
                 styles.titleText,
-                { color: position === selected ? "red" : dark ? palette.grey67 : palette.grey33 },
+                {
+                  color:
+                    position === selected ? palette.red : dark ? palette.grey67 : palette.grey33,
+                },
               ]}
             >
               {tab.title}

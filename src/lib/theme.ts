@@ -10,6 +10,8 @@ export type ColorScheme = "light" | "dark";
  */
 export const palette = {
   white: "#fff",
+  red: "red",
+  slateGray: "slategray",
   black: "#000",
   grey7: "#111",
   grey13: "#222",
@@ -23,7 +25,7 @@ export const palette = {
   grey60: "#999",
   grey67: "#aaa",
   grey73: "#bbb",
-  grey80: "#ccc",
+  grey80: "#cccccc",
   grey88: "#e0e0e0",
   grey93: "#eee",
   grey94: "#f0f0f0",
@@ -61,7 +63,6 @@ export const palette = {
   green900: "#14532d",
   blue500: "#3b82f6",
   brandRed: "#fd2d00",
-  pureRed: "#FF0000",
   alertRed: "#d32f2f",
   crimson: "#D62828",
   coral: "#ff6b6b",
@@ -154,6 +155,9 @@ export const themes: Record<ColorScheme, ThemeColors> = {
 
 /** The theme's colours for a component that is told whether it is dark. */
 export const themeFor = (dark: boolean): ThemeColors => themes[dark ? "dark" : "light"];
+
+/** The tab bar's video tab draws its camera ring in this red. */
+export const tabVideoRed = "#EF4444";
 
 export const Colors = {
   primary: "#3D38ED",

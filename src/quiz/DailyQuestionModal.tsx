@@ -39,7 +39,7 @@ const looks = {
   light: {
     card: palette.white,
     banner: palette.brandRed,
-    closeIcon: "white",
+    closeIcon: palette.white,
     heading: palette.brandRed,
     text: palette.black,
     option: palette.lavenderGrey,

@@ -19,6 +19,7 @@ import { ErrorView } from "@/shell/ErrorView";
 import { newsTabRoute, welcomeRoute } from "@/shell/startup/routes";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
+import { useTheme } from "@/shell/useTheme";
 
 import { isFailureStatus, isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
 import { quizLogo, quizRed, quizThemes, type QuizTheme } from "./quizLook";
@@ -39,7 +40,7 @@ function BlinkingTrophy() {
   }, []);
   return (
     <Animated.View style={{ opacity }} testID="quiz.trophy">
-      <FontAwesome name="trophy" size={16} color="white" />
+      <FontAwesome name="trophy" size={16} color={palette.white} />
     </Animated.View>
   );
 }
@@ -192,6 +193,7 @@ export function DailyQuizPage() {
   const { isLoaded, isSignedIn, userId, sessionId, getToken } = useAuth();
   const { user } = useUser();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const look = quizThemes[dark ? "dark" : "light"];
   const signedIn = isLoaded && isSignedIn && userId !== null;
   const quiz = useQuizCheck({
@@ -231,7 +233,7 @@ export function DailyQuizPage() {
             style={{ minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" }}
             testID="quiz.back"
           >
-            <Ionicons name="arrow-back" size={24} color={dark ? "white" : "black"} />
+            <Ionicons name="arrow-back" size={24} color={theme.text} />
           </Pressable>
           <Pressable
             onPress={() => setWinnerOpen(true)}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } fr
 
 import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { quizLogo, quizRed, quizThemes } from "./quizLook";
 import { isShowableWinner, useLastWinner } from "./useLastWinner";
@@ -15,6 +16,7 @@ export interface WinnerModalProps {
 /** Last week's quiz winner, fetched afresh at every opening. Only the close icon closes it. */
 export function WinnerModal({ visible, onClose }: WinnerModalProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const look = quizThemes[dark ? "dark" : "light"];
   const { winner, loading } = useLastWinner(visible);
 
@@ -87,7 +89,7 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
             style={{ position: "absolute", top: 16, right: 16 }}
             testID="quiz.winner.close"
           >
-            <Ionicons name="close" size={26} color={dark ? "white" : "black"} />
+            <Ionicons name="close" size={26} color={theme.text} />
           </Pressable>
         </View>
       </View>

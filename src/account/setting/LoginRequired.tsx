@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   },
   lock: { fontSize: 28 },
   title: { fontSize: 24, fontWeight: "600" },
-  text: { textAlign: "center", color: "gray", fontSize: 16 },
+  text: { textAlign: "center", color: palette.grey50, fontSize: 16 },
   signInLabel: { color: palette.white, fontSize: 18, fontWeight: "600" },
 });

@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   versionIcon: { width: 20, height: 20 },
-  versionLabel: { fontSize: 18, fontWeight: "bold", color: "gray" },
+  versionLabel: { fontSize: 18, fontWeight: "bold", color: palette.grey50 },
   versionPill: {
     backgroundColor: palette.gray200,
     borderRadius: 999,

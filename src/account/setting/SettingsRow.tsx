@@ -28,7 +28,7 @@ export function SettingsRow({ title, icon, detail, onPress, arrow, testID, child
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
         {children}
       </View>
-      {arrow ? <FontAwesome name="angle-right" size={20} color="gray" /> : null}
+      {arrow ? <FontAwesome name="angle-right" size={20} color={palette.grey50} /> : null}
     </>
   );
   const rowStyle = [styles.row, { borderBottomColor: theme.rule }];
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   icon: { width: 28 },
   text: { flex: 1 },
   title: { fontSize: 16, fontWeight: "500" },
-  detail: { fontSize: 13, color: "gray", marginTop: 2 },
+  detail: { fontSize: 13, color: palette.grey50, marginTop: 2 },
 });

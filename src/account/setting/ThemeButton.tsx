@@ -26,7 +26,7 @@ export function ThemeButton({ scheme, label, icon }: Props) {
       accessibilityState={{ selected: inForce }}
       testID={`setting.theme.${scheme}`}
       onPress={scheme === "light" ? setLightTheme : setDarkTheme}
-      style={[styles.button, { borderColor: inForce ? palette.red500 : "slategray" }]}
+      style={[styles.button, { borderColor: inForce ? palette.red500 : palette.slateGray }]}
     >
       <FontAwesome name={icon} size={18} color={theme.text} />
       <Text style={[styles.label, { color: theme.heading }]}>{label}</Text>

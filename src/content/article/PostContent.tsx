@@ -100,7 +100,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
           onPress={goBack}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={30} color="black" />
+          <Ionicons name="arrow-back" size={30} color={palette.black} />
         </Pressable>
       </View>
 
@@ -117,7 +117,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
             onPress={() => handleShare(post)}
             style={styles.share}
           >
-            <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
+            <FontAwesome name="share" size={20} color={dark ? palette.white : palette.grey50} />
           </Pressable>
         </View>
         <Text testID="article.title" style={[styles.title, { color: ink }]}>
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     left: 10,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: "white",
+    backgroundColor: palette.white,
     borderRadius: 10,
   },
   section: { paddingHorizontal: 8, marginTop: 8 },
@@ -198,10 +198,10 @@ const styles = StyleSheet.create({
   piece: { paddingHorizontal: 8 },
   meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   // minWidth 0 lets a long unbroken name wrap instead of pushing the share control out.
-  metaText: { flex: 1, minWidth: 0, color: "gray", fontWeight: "600" },
+  metaText: { flex: 1, minWidth: 0, color: palette.grey50, fontWeight: "600" },
   share: { flexShrink: 0 },
   title: { fontSize: 18, fontWeight: "bold", marginTop: 6 },
-  byline: { color: "gray", fontWeight: "600", marginTop: 4 },
+  byline: { color: palette.grey50, fontWeight: "600", marginTop: 4 },
   heading: { fontSize: 18, fontWeight: "bold", marginBottom: 6 },
   box: { borderRadius: 8, padding: 10 },
   summary: { fontSize: 16, fontWeight: "bold" },

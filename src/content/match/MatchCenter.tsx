@@ -57,7 +57,7 @@ function Banner({ fontScale }: { fontScale: number }) {
       ]}
       testID="match.banner"
     >
-      <FontAwesome name="trophy" size={size.iconSize} color="white" />
+      <FontAwesome name="trophy" size={size.iconSize} color={palette.white} />
       <Text
         style={[
           commonShortsStyle.highlightedText,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: "stretch" },
   listContent: { paddingHorizontal: 16, paddingVertical: 20 },
   message: { fontSize: 16, textAlign: "center", color: palette.grey20 },
-  error: { color: "red" },
+  error: { color: palette.red },
   card: {
     alignSelf: "center",
     backgroundColor: palette.white,
@@ -253,5 +253,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginVertical: 12,
   },
-  refreshText: { color: "white", fontWeight: "bold", fontSize: 16 },
+  refreshText: { color: palette.white, fontWeight: "bold", fontSize: 16 },
 });

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   tabRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: "red", marginRight: 5 },
+  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.red, marginRight: 5 },
   label: { fontWeight: "600", textAlign: "center" },
   bar: {
     position: "absolute",

@@ -13,6 +13,7 @@ import {
 import { palette } from "@/lib/theme";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { useSearchStore, useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import type { NewsPost } from "../newsPost";
 import { SearchResultRow } from "./SearchResultRow";
@@ -28,6 +29,7 @@ export function Search() {
   const router = useRouter();
   const searchQuery = useSearchStore((s) => s.searchQuery);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const [side] = useState(() => Dimensions.get("window").width * 0.25);
   const search = useSearch(searchQuery);
 
@@ -54,7 +56,10 @@ export function Search() {
   );
 
   const message = (text: string) => (
-    <Text testID="search.message" style={[styles.message, { color: dark ? palette.coral : "red" }]}>
+    <Text
+      testID="search.message"
+      style={[styles.message, { color: dark ? palette.coral : palette.red }]}
+    >
       {text}
     </Text>
   );
@@ -87,10 +92,7 @@ export function Search() {
   };
 
   return (
-    <View
-      testID="search.screen"
-      style={[styles.screen, { backgroundColor: dark ? palette.grey12 : "white" }]}
-    >
+    <View testID="search.screen" style={[styles.screen, { backgroundColor: theme.card }]}>
       {renderContent()}
     </View>
   );

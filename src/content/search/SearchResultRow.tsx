@@ -29,7 +29,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       testID="search.row"
       accessibilityRole="button"
       onPress={() => onOpen(post)}
-      style={[styles.card, { backgroundColor: dark ? palette.grey12 : "white" }]}
+      style={[styles.card, { backgroundColor: theme.card }]}
     >
       <View style={styles.content}>
         <View style={{ width: side, height: side }}>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 15,
     borderTopWidth: 10,
     borderBottomWidth: 10,
-    borderLeftColor: "white",
+    borderLeftColor: palette.white,
     borderTopColor: "transparent",
     borderBottomColor: "transparent",
   },

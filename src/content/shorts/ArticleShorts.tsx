@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { SessionInterstitialManager } from "@/ads/SessionInterstitialManager";
 import { newsFailedMessage } from "@/content/loadFailure";
-import { themeFor } from "@/lib/theme";
+import { palette, themeFor } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
@@ -154,7 +154,7 @@ export default function ArticleShorts() {
     <View style={styles.fill} onLayout={onLayout} testID="shorts.article">
       {loading && items.length === 0 ? (
         <View style={[styles.loading, { backgroundColor: theme.deck }]} testID="shorts.loading">
-          <ActivityIndicator size="large" color="red" />
+          <ActivityIndicator size="large" color={palette.red} />
           <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
         </View>
       ) : failed ? (
@@ -171,7 +171,7 @@ export default function ArticleShorts() {
             renderCard={renderCard}
             onSwiped={onSwiped}
             onSwipedDown={onSwipedDown}
-            backgroundColor="white"
+            backgroundColor={palette.white}
             cardStyle={cardStyle}
             testID="shorts.deck"
           />

@@ -88,7 +88,7 @@ export const ShortsPostCard = memo(function ShortsPostCard({
             <View style={[styles.badge, { backgroundColor: background }]}>
               <Image
                 source={shortsMark}
-                tintColor="red"
+                tintColor={palette.red}
                 resizeMode="contain"
                 style={{ width: dims.brandingHeight * 1.6, height: dims.brandingHeight }}
               />
@@ -117,7 +117,7 @@ export const ShortsPostCard = memo(function ShortsPostCard({
                     <FontAwesome
                       name="share-alt"
                       size={dims.iconSize}
-                      color={dark ? "white" : "gray"}
+                      color={dark ? palette.white : palette.grey50}
                     />
                   </Pressable>
                 </>

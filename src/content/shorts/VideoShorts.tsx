@@ -106,7 +106,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   if (loading) {
     content = (
       <View style={styles.centred} testID="shorts.video.loading">
-        <ActivityIndicator size="large" color="red" />
+        <ActivityIndicator size="large" color={palette.red} />
         <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
       </View>
     );

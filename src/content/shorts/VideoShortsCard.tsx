@@ -140,7 +140,7 @@ export const VideoShortsCard = memo(function VideoShortsCard({
 const styles = StyleSheet.create({
   frame: { width: screenDimensions.width, overflow: "hidden" },
   title: { position: "absolute", left: 12, maxWidth: "80%" },
-  titleText: { color: "white", fontSize: 20, fontWeight: "600" },
+  titleText: { color: palette.white, fontSize: 20, fontWeight: "600" },
   round: {
     position: "absolute",
     right: 12,

@@ -22,11 +22,11 @@ export const commonShortsStyle = StyleSheet.create({
   highlightedText: {
     fontSize: 26,
     fontWeight: "bold",
-    color: "white",
+    color: palette.white,
     textAlign: "center",
     textShadowColor: palette.scrim20,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 5,
   },
-  subText: { fontSize: 16, color: "white", marginTop: 10, textAlign: "center", opacity: 0.8 },
+  subText: { fontSize: 16, color: palette.white, marginTop: 10, textAlign: "center", opacity: 0.8 },
 });

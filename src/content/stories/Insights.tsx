@@ -261,7 +261,7 @@ function StoryPager(props: StoryPagerProps) {
       })}
       {loadingMore && end === entries.length ? (
         <View style={styles.moreStrip} testID="insights.loadingMore">
-          <ActivityIndicator size="small" color="red" />
+          <ActivityIndicator size="small" color={palette.red} />
         </View>
       ) : null}
     </PagingScroll>
@@ -297,7 +297,7 @@ export default function Insights() {
   if (loading) {
     content = (
       <View style={[styles.fill, styles.loading]} testID="insights.loading">
-        <ActivityIndicator size="large" color="red" />
+        <ActivityIndicator size="large" color={palette.red} />
         <Text style={styles.loadingText}>Loading stories...</Text>
       </View>
     );
@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   errorText: { fontSize: 16, color: palette.grey40, textAlign: "center" },
   retry: {
     marginTop: 8,
-    backgroundColor: palette.pureRed,
+    backgroundColor: palette.red,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,

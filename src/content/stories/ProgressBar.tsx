@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     overflow: "hidden",
   },
-  fill: { height: "100%", backgroundColor: palette.pureRed, borderRadius: 2 },
+  fill: { height: "100%", backgroundColor: palette.red, borderRadius: 2 },
   full: { width: "100%" },
 });

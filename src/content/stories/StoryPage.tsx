@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
   },
   header: { paddingTop: dims.headerTop, paddingHorizontal: dims.contentPadding },
-  category: { color: palette.pureRed, fontWeight: "600", fontSize: textSize(14), marginBottom: 4 },
+  category: { color: palette.red, fontWeight: "600", fontSize: textSize(14), marginBottom: 4 },
   title: {
     color: palette.white,
     fontWeight: "bold",

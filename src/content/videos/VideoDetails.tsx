@@ -62,7 +62,7 @@ function ErrorBox({
       style={[styles.errorBox, { backgroundColor: dark ? palette.zinc800 : palette.zinc200 }]}
       testID="videoDetails.error"
     >
-      <MaterialIcons name="error-outline" size={80} color="red" />
+      <MaterialIcons name="error-outline" size={80} color={palette.red} />
       <Text style={styles.errorText}>{videoUnavailableMessage}</Text>
       {onRetry ? (
         <Pressable
@@ -179,7 +179,7 @@ export function VideoDetails() {
         </Pressable>
       </View>
       <View style={styles.dateRow} testID="videoDetails.dateRow">
-        <FontAwesome name="clock-o" size={20} color="gray" />
+        <FontAwesome name="clock-o" size={20} color={palette.grey50} />
         <Text style={styles.date} testID="videoDetails.date">
           {formatDateTime(record?.publishedTime)}
         </Text>
@@ -191,7 +191,7 @@ export function VideoDetails() {
           hitSlop={8}
           testID="videoDetails.share"
         >
-          <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
+          <FontAwesome name="share" size={20} color={dark ? palette.white : palette.grey50} />
         </Pressable>
       </View>
       <Text

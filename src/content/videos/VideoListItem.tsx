@@ -77,7 +77,7 @@ export const VideoListItem = memo(function VideoListItem({
           <FontAwesome
             name="youtube-play"
             size={dims.iconSize.medium}
-            color="red"
+            color={palette.red}
             style={styles.playMark}
           />
         </View>
@@ -115,7 +115,11 @@ export const VideoListItem = memo(function VideoListItem({
           style={[styles.share, { height: metaHeight }]}
           testID="videos.row.share"
         >
-          <FontAwesome name="share" size={dims.iconSize.small} color={dark ? "white" : "gray"} />
+          <FontAwesome
+            name="share"
+            size={dims.iconSize.small}
+            color={dark ? palette.white : palette.grey50}
+          />
         </Pressable>
       ) : null}
     </View>

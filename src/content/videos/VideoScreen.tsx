@@ -59,7 +59,7 @@ const TitleBlock = memo(function TitleBlock({
         <FontAwesome
           name="youtube-play"
           size={dims.iconSize.large}
-          color="red"
+          color={palette.red}
           accessibilityLabel="Videos icon"
         />
         <Text

@@ -127,22 +127,22 @@ const headerStyles = StyleSheet.create({
   card: {
     width: "80%",
     maxWidth: 400,
-    backgroundColor: "white",
+    backgroundColor: palette.white,
     borderRadius: dims.borderRadius,
     padding: dims.spacing.lg,
     gap: dims.spacing.md,
   },
-  title: { color: "red", fontWeight: "bold", textAlign: "center" },
+  title: { color: palette.red, fontWeight: "bold", textAlign: "center" },
   option: {
     borderRadius: dims.borderRadius,
     paddingHorizontal: dims.spacing.md,
     alignItems: "center",
     justifyContent: "center",
   },
-  optionCurrent: { backgroundColor: "red" },
+  optionCurrent: { backgroundColor: palette.red },
   optionOther: { backgroundColor: palette.grey94 },
   optionText: { textAlign: "center" },
-  optionTextCurrent: { color: "white" },
+  optionTextCurrent: { color: palette.white },
   optionTextOther: { color: palette.grey20 },
 });
 
