@@ -133,8 +133,8 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
 
   if (!question || question.options.length === 0) {
     return (
-      <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.noQuestion">
-        <Text className="text-center text-base text-[#374151] dark:text-[#d1d5db]">
+      <View className="rounded-xl p-4 dark:bg-zinc-800" testID="quiz.noQuestion">
+        <Text className="text-center text-base text-gray-700 dark:text-gray-300">
           No question available today.
         </Text>
       </View>
