@@ -35,7 +35,7 @@ function cardColors(colorScheme: ColorScheme) {
   return {
     card: theme.card,
     title: dark ? palette.lavenderGrey : palette.black,
-    share: dark ? palette.white : palette.grey50,
+    share: theme.share,
   };
 }
 

@@ -114,6 +114,10 @@ export interface ThemeColors {
   minor: string;
   /** a post's date under its title */
   date: string;
+  /** share icons beside titles */
+  share: string;
+  /** labels of the tabs not shown */
+  tabInactive: string;
   /** rules and row borders of the More tab */
   rule: string;
   /** the lock badge of the sign-in panel */
@@ -133,6 +137,8 @@ export const themes: Record<ColorScheme, ThemeColors> = {
     body: palette.gray800,
     minor: palette.grey40,
     date: palette.gray500,
+    share: palette.grey50,
+    tabInactive: palette.grey50,
     rule: palette.gray200,
     badge: palette.zinc100,
     panelTitle: palette.red500,
@@ -147,6 +153,8 @@ export const themes: Record<ColorScheme, ThemeColors> = {
     body: palette.white,
     minor: palette.grey80,
     date: palette.gray400,
+    share: palette.white,
+    tabInactive: palette.grey80,
     rule: palette.zinc700,
     badge: palette.zinc800,
     panelTitle: palette.white,

@@ -117,7 +117,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
             onPress={() => handleShare(post)}
             style={styles.share}
           >
-            <FontAwesome name="share" size={20} color={dark ? palette.white : palette.grey50} />
+            <FontAwesome name="share" size={20} color={theme.share} />
           </Pressable>
         </View>
         <Text testID="article.title" style={[styles.title, { color: ink }]}>

@@ -114,11 +114,7 @@ export const ShortsPostCard = memo(function ShortsPostCard({
                     hitSlop={8}
                     testID="shorts.card.share"
                   >
-                    <FontAwesome
-                      name="share-alt"
-                      size={dims.iconSize}
-                      color={dark ? palette.white : palette.grey50}
-                    />
+                    <FontAwesome name="share-alt" size={dims.iconSize} color={theme.share} />
                   </Pressable>
                 </>
               ) : null}

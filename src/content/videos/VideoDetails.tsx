@@ -191,7 +191,7 @@ export function VideoDetails() {
           hitSlop={8}
           testID="videoDetails.share"
         >
-          <FontAwesome name="share" size={20} color={dark ? palette.white : palette.grey50} />
+          <FontAwesome name="share" size={20} color={theme.share} />
         </Pressable>
       </View>
       <Text

@@ -115,11 +115,7 @@ export const VideoListItem = memo(function VideoListItem({
           style={[styles.share, { height: metaHeight }]}
           testID="videos.row.share"
         >
-          <FontAwesome
-            name="share"
-            size={dims.iconSize.small}
-            color={dark ? palette.white : palette.grey50}
-          />
+          <FontAwesome name="share" size={dims.iconSize.small} color={theme.share} />
         </Pressable>
       ) : null}
     </View>

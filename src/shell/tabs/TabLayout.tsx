@@ -159,7 +159,7 @@ export function Layout() {
           tabBarLabelPosition: "below-icon",
           tabBarAllowFontScaling: false,
           tabBarActiveTintColor: palette.red,
-          tabBarInactiveTintColor: dark ? palette.grey80 : palette.grey50,
+          tabBarInactiveTintColor: theme.tabInactive,
           tabBarStyle: {
             backgroundColor: theme.background,
             height: tabBarHeight,
