@@ -84,8 +84,8 @@ export function SendFeedbackPage() {
     );
   };
 
-  const look = dark ? fieldLook.dark : fieldLook.light;
   const theme = useTheme();
+  const look = { backgroundColor: theme.page, color: theme.text };
   const placeholder = theme.body;
   return (
     <InfoPage
@@ -133,11 +133,6 @@ export function SendFeedbackPage() {
     </InfoPage>
   );
 }
-
-const fieldLook = StyleSheet.create({
-  light: { backgroundColor: palette.white, color: palette.black },
-  dark: { backgroundColor: palette.zinc900, color: palette.white },
-});
 
 const styles = StyleSheet.create({
   field: {
