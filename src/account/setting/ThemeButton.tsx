@@ -1,8 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import type { ColorScheme } from "@/lib/theme";
-import { palette } from "@/lib/theme";
+import { palette, type ColorScheme } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 import { useTheme } from "@/shell/useTheme";
 
