@@ -7,7 +7,14 @@ module.exports = {
   darkMode: "class",
   theme: {
     extend: {
-      colors: { brand: "#D62828", primary: "#3D38ED", gray: { 100: "#CDCDE0" } },
+      // The same colours as `crimson`, `Colors.primary`, `lavenderGrey` and `brandRed` of
+      // src/lib/theme.ts; the others the class names use are Tailwind's own.
+      colors: {
+        brand: "#D62828",
+        primary: "#3D38ED",
+        gray: { 100: "#CDCDE0" },
+        brandRed: "#fd2d00",
+      },
     },
   },
   plugins: [],

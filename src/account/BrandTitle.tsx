@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 const brandIcon = require("../../assets/images/tavro_icon.png");
 
 /** The login and sign-up screens' title row: the brand icon, then "Tavro News". */
@@ -15,5 +17,5 @@ export function BrandTitle() {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 20 },
   icon: { width: 48, height: 48 },
-  title: { fontSize: 36, fontWeight: "bold", color: "#000" },
+  title: { fontSize: 36, fontWeight: "bold", color: palette.black },
 });

@@ -7,7 +7,7 @@ import {
   useClearByFocusCell,
 } from "react-native-confirmation-code-field";
 
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 
 export const codeLength = 6;
 
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   // The field under the cells takes the typing; its own text stays unseen.
   input: { color: "transparent" },
   focused: { paddingBottom: 8 },
-  digit: { fontSize: 36, color: "#000", textAlign: "center" },
+  digit: { fontSize: 36, color: palette.black, textAlign: "center" },
   separator: { width: 10, height: 2, backgroundColor: Colors.gray },
 });

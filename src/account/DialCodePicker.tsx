@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { countryListModule } from "@/platform/countryListModule";
 import type { DialCountry } from "@/platform/dialCountry";
 import { useFlagFont } from "@/platform/flagFont";
@@ -106,24 +107,24 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 6,
     paddingHorizontal: 12,
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 8,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   flag: { fontSize: 20 },
-  codeText: { fontSize: 15, fontWeight: "bold", color: "#000" },
+  codeText: { fontSize: 15, fontWeight: "bold", color: palette.black },
   phone: {
     flex: 1,
     height: 55,
     fontSize: 20,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: palette.gray200,
   },
 });

@@ -17,6 +17,7 @@ import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { routes } from "@/lib/routes";
 import { useLatest } from "@/lib/useLatest";
+import { palette } from "@/lib/theme";
 import { showAlert } from "@/platform/alert";
 import { isSessionGone, useUser, type AuthUser, type ProfileNames } from "@/platform/auth";
 import {
@@ -25,12 +26,12 @@ import {
   type PickedImage,
 } from "@/platform/imagePicker";
 import { BackArrow } from "@/shell/BackArrow";
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 /** Every profile save and upload, so "Save Changes" waits for all of them. */
 const profileChangeKey = ["profile-change"];
 
-const red = "#ef4444";
+const red = palette.red500;
 
 /** The most characters a name field takes: room for any real name, Odia ones too; not a paragraph. */
 export const nameMaxLength = 50;
@@ -57,7 +58,7 @@ type NameEdits = Partial<ProfileNames>;
 
 export function EditProfilePage() {
   const router = useRouter();
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { user, update, setProfileImage } = useUser();
 
   // Fields follow the record until the reader edits them; a save makes them follow it again.
@@ -130,13 +131,13 @@ export function EditProfilePage() {
     }
   };
 
-  const ink = dark ? "#fff" : "#000";
+  const ink = theme.text;
   const field = [styles.field, { color: ink }];
 
   return (
     <ScrollView
       testID="profile.screen"
-      style={{ backgroundColor: dark ? "#18181b" : "#fff" }}
+      style={{ backgroundColor: theme.page }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -156,7 +157,7 @@ export function EditProfilePage() {
           resizeMode="cover"
         />
         <View style={styles.badge}>
-          <FontAwesome name="pencil" size={14} color="#fff" />
+          <FontAwesome name="pencil" size={14} color={palette.white} />
         </View>
       </Pressable>
 
@@ -166,7 +167,7 @@ export function EditProfilePage() {
         testID="profile.firstName"
         maxLength={nameMaxLength}
         placeholder="First Name"
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={palette.gray400}
         value={firstName}
         onChangeText={(text) => setEdits((e) => ({ ...e, firstName: text }))}
         style={field}
@@ -175,7 +176,7 @@ export function EditProfilePage() {
         testID="profile.lastName"
         maxLength={nameMaxLength}
         placeholder="Last Name"
-        placeholderTextColor="#9ca3af"
+        placeholderTextColor={palette.gray400}
         value={lastName}
         onChangeText={(text) => setEdits((e) => ({ ...e, lastName: text }))}
         style={field}
@@ -188,10 +189,10 @@ export function EditProfilePage() {
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={handleUpdateUser}
-        style={[styles.save, { backgroundColor: busy ? "#22c55e" : red }]}
+        style={[styles.save, { backgroundColor: busy ? palette.green500 : red }]}
       >
         {busy ? (
-          <ActivityIndicator testID="profile.save.busy" size="small" color="#fff" />
+          <ActivityIndicator testID="profile.save.busy" size="small" color={palette.white} />
         ) : (
           <Text style={styles.saveLabel}>Save Changes</Text>
         )}
@@ -212,9 +213,9 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: "rgba(0,0,0,0.6)",
+    backgroundColor: palette.scrim60,
     borderWidth: 1,
-    borderColor: "#fff",
+    borderColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: "#9ca3af",
+    borderColor: palette.gray400,
     borderRadius: 4,
     paddingHorizontal: 10,
     marginBottom: 16,
@@ -234,5 +235,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: 8,
   },
-  saveLabel: { color: "#fff", fontWeight: "bold", fontSize: 16 },
+  saveLabel: { color: palette.white, fontWeight: "bold", fontSize: 16 },
 });

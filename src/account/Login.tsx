@@ -14,7 +14,7 @@ import {
 import { showAlert } from "@/platform/alert";
 import { inAppBrowser } from "@/platform/inAppBrowser";
 import { verifyRoute } from "@/lib/routes";
-import { Colors, defaultStyles } from "@/lib/theme";
+import { Colors, defaultStyles, palette } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
 import { authAlertTitle, loginFailureMessage } from "./authFailures";
@@ -62,7 +62,7 @@ export function Page() {
       behavior={Platform.OS === "ios" ? "padding" : "height"}
       testID="login"
     >
-      <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
+      <StatusBar barStyle="dark-content" backgroundColor={palette.white} translucent={false} />
       <BrandTitle />
       <Text style={styles.description}>
         Please enter the phone number linked to your account to continue.
@@ -75,7 +75,7 @@ export function Page() {
         onPress={() => void onSignIn(SignInMethod.Phone)}
         style={[
           defaultStyles.pillButton,
-          { backgroundColor: canContinue ? Colors.primary : "#5C5C5C" },
+          { backgroundColor: canContinue ? Colors.primary : palette.grey36 },
         ]}
       >
         <Text style={defaultStyles.buttonText}>Continue</Text>
@@ -92,7 +92,7 @@ export function Page() {
         onPress={() => void onSignIn(SignInMethod.Google)}
         style={[defaultStyles.pillButton, styles.google]}
       >
-        <Ionicons name="logo-google" size={24} color="#000" />
+        <Ionicons name="logo-google" size={24} color={palette.black} />
         <Text style={[defaultStyles.buttonText, styles.googleText]}>Continue with Google</Text>
       </Pressable>
     </KeyboardAvoidingView>
@@ -100,11 +100,11 @@ export function Page() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff", padding: 16 },
+  screen: { flex: 1, backgroundColor: palette.white, padding: 16 },
   description: { fontSize: 18, color: Colors.gray, marginTop: 12 },
   divider: { flexDirection: "row", alignItems: "center", gap: 10, marginVertical: 24 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray },
   or: { color: Colors.gray, fontSize: 16 },
-  google: { flexDirection: "row", gap: 16, backgroundColor: "#1e90ff" },
-  googleText: { color: "#000" },
+  google: { flexDirection: "row", gap: 16, backgroundColor: palette.dodgerBlue },
+  googleText: { color: palette.black },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
 
 import { DialCodePicker, type DialCodePickerProps } from "./DialCodePicker";
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    color: "#000",
+    borderColor: palette.gray200,
+    color: palette.black,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "@/platform/alert";
 import { routes, verifyRoute } from "@/lib/routes";
-import { Colors, defaultStyles } from "@/lib/theme";
+import { Colors, defaultStyles, palette } from "@/lib/theme";
 
 import { BrandTitle } from "./BrandTitle";
 import { describeFailure, signUpFailure } from "./authFailures";
@@ -39,7 +39,7 @@ export function Page() {
 
   return (
     <View style={defaultStyles.container} testID="signup">
-      <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
+      <StatusBar barStyle="dark-content" backgroundColor={palette.white} translucent={false} />
       <BrandTitle />
       <Text style={styles.description}>
         Please enter your phone number to create an account in Tavro News
@@ -61,7 +61,7 @@ export function Page() {
         style={[
           defaultStyles.pillButton,
           styles.continue,
-          { backgroundColor: canContinue ? Colors.primary : "#5C5C5C" },
+          { backgroundColor: canContinue ? Colors.primary : palette.grey36 },
         ]}
       >
         <Text style={defaultStyles.buttonText}>Continue</Text>

@@ -8,7 +8,7 @@ import { showAlert } from "@/platform/alert";
 import { storage } from "@/platform/storage";
 import { showToast } from "@/platform/toast";
 import { authMethodKey } from "@/shell/startup/session";
-import { Colors, defaultStyles } from "@/lib/theme";
+import { Colors, defaultStyles, palette } from "@/lib/theme";
 
 import { describeFailure, failureText, otpAlertTitle, otpFailureMessage } from "./authFailures";
 import { CodeInput, codeLength } from "./CodeInput";
@@ -124,7 +124,13 @@ export function VerifyPage() {
 
 const styles = StyleSheet.create({
   icon: { width: 64, height: 64, alignSelf: "center" },
-  title: { fontSize: 30, fontWeight: "bold", textAlign: "center", marginTop: 12, color: "#000" },
+  title: {
+    fontSize: 30,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginTop: 12,
+    color: palette.black,
+  },
   prompt: { fontSize: 18, color: Colors.gray, textAlign: "center", marginTop: 8 },
   phone: { fontWeight: "bold" },
   resend: { width: "100%", marginTop: 10, alignItems: "center", paddingVertical: 8 },

@@ -18,7 +18,7 @@ import { useAuth } from "@/platform/auth";
 import { routes } from "@/lib/routes";
 import { useStartupGate } from "@/shell/startup/startupGate";
 import { useGuestStore } from "@/shell/stores";
-import { defaultStyles } from "@/lib/theme";
+import { Colors, defaultStyles, palette } from "@/lib/theme";
 
 const introVideo = require("../../assets/videos/tavro-shorts-intro.mp4");
 const brandIcon = require("../../assets/images/tavro_icon.png");
@@ -104,10 +104,10 @@ export function Page() {
 
   return (
     <View className="flex-1 bg-black" testID="welcome">
-      <StatusBar barStyle="light-content" backgroundColor="#000" translucent={false} />
+      <StatusBar barStyle="light-content" backgroundColor={palette.black} translucent={false} />
       {videoUri ? <IntroVideo uri={videoUri} opacity={fade} /> : null}
       <LinearGradient
-        colors={["rgba(0,0,0,0.5)", "rgba(0,0,0,0.8)"]}
+        colors={[palette.scrim50, palette.scrim80]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -156,19 +156,19 @@ export function Page() {
 const styles = StyleSheet.create({
   icon: { width: 96, height: 96, marginBottom: 16 },
   title: {
-    color: "#fff",
+    color: palette.white,
     fontSize: 36,
     fontWeight: "800",
     textAlign: "center",
     letterSpacing: 0.5,
   },
-  subtitle: { color: "#fff", fontSize: 18, marginTop: 12, textAlign: "center" },
-  guest: { color: "#fff", fontSize: 18, fontWeight: "600" },
+  subtitle: { color: palette.white, fontSize: 18, marginTop: 12, textAlign: "center" },
+  guest: { color: palette.white, fontSize: 18, fontWeight: "600" },
   row: { gap: 20 },
   pill: { flex: 1 },
-  loginPill: { backgroundColor: "#3D38ED" },
-  signupPill: { backgroundColor: "#fff" },
-  signupText: { color: "#111" },
+  loginPill: { backgroundColor: Colors.primary },
+  signupPill: { backgroundColor: palette.white },
+  signupText: { color: palette.grey7 },
 });
 
 // Link's asChild wants flat styles.

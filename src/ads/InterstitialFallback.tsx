@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { errorMessage } from "@/lib/errors";
+import { palette } from "@/lib/theme";
 import { openAddress } from "@/platform/openAddress";
 import { useAdsStore, type HouseAd } from "@/shell/stores";
 
@@ -186,13 +187,13 @@ const overlayArea = { alignItems: "center", justifyContent: "center" } as const;
 
 const styles = StyleSheet.create({
   feedArea: { width: "100%", height: "100%", alignItems: "center", justifyContent: "center" },
-  card: { backgroundColor: "#fff", overflow: "hidden" },
+  card: { backgroundColor: palette.white, overflow: "hidden" },
   feedFrame: { width: "100%", height: "100%" },
   overlayFrame: {
     width: 0.9 * W,
     height: 0.8 * H,
     borderRadius: 20,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 8,
@@ -203,15 +204,15 @@ const styles = StyleSheet.create({
   caption: {
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: "#f3f4f6",
+    backgroundColor: palette.gray100,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#e5e7eb",
+    borderTopColor: palette.gray200,
   },
-  captionText: { fontSize: 14, fontWeight: "500", textAlign: "center", color: "#111827" },
+  captionText: { fontSize: 14, fontWeight: "500", textAlign: "center", color: palette.gray900 },
   dots: { flexDirection: "row", justifyContent: "center", gap: 8, paddingVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotOn: { backgroundColor: "#3b82f6" },
-  dotOff: { backgroundColor: "#d1d5db" },
+  dotOn: { backgroundColor: palette.blue500 },
+  dotOff: { backgroundColor: palette.gray300 },
   cross: {
     position: "absolute",
     top: 10,
@@ -219,27 +220,27 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: palette.scrim50,
     alignItems: "center",
     justifyContent: "center",
   },
-  crossText: { color: "#fff", fontSize: 20, lineHeight: 22 },
+  crossText: { color: palette.white, fontSize: 20, lineHeight: 22 },
   noticeArea: { flex: 1, width: "100%", alignItems: "center", justifyContent: "center" },
   noticeCard: {
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 24,
     alignItems: "center",
     gap: 12,
   },
   noticeImage: { width: 64, height: 64 },
-  noticeText: { fontSize: 16, color: "#111827", textAlign: "center" },
-  errorText: { color: "#ef4444" },
+  noticeText: { fontSize: 16, color: palette.gray900, textAlign: "center" },
+  errorText: { color: palette.red500 },
   close: {
-    backgroundColor: "#111827",
+    backgroundColor: palette.gray900,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  closeText: { color: "#fff", fontSize: 14, fontWeight: "600" },
+  closeText: { color: palette.white, fontSize: 14, fontWeight: "600" },
 });

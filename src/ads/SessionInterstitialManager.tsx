@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { useLatest } from "@/lib/useLatest";
+import { palette } from "@/lib/theme";
 import { createInterstitial, type Interstitial } from "@/platform/ads";
 import { GestureRoot } from "@/platform/GestureRoot";
 
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0,0,0,0.8)",
+    backgroundColor: palette.scrim80,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -277,9 +278,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: "#f9fafb",
+    backgroundColor: palette.gray50,
     alignItems: "center",
     justifyContent: "center",
   },
-  closeText: { fontSize: 20, fontWeight: "700", color: "#111827" },
+  closeText: { fontSize: 20, fontWeight: "700", color: palette.gray900 },
 });

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { useLatest } from "@/lib/useLatest";
+import { themes } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { DailyQuestionModal } from "@/quiz/DailyQuestionModal";
 import { useDailyQuestionPrompt } from "@/quiz/DailyQuestionPrompt";
@@ -35,6 +36,7 @@ export function Home() {
   const isFocused = useIsFocused();
   const language = useLanguageStore((s) => s.language);
   const colorScheme = useThemeStore((s) => s.colorScheme);
+  const theme = themes[colorScheme];
   const { categories, loading: categoriesLoading } = useCategory();
   const feed = useSpecialPosts(language);
   const menuItems = useMemo(() => buildMenu(categories), [categories]);
@@ -130,7 +132,7 @@ export function Home() {
     [menuItems.length, setActivePage],
   );
 
-  const background = colorScheme === "dark" ? "#1E1E1E" : "#fff";
+  const background = theme.card;
 
   // The menu waits for the category list (or its failure), so the feed is drawn once.
   if (feed.loading || categoriesLoading) {

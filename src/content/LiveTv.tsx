@@ -4,9 +4,10 @@ import { useCallback, useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { InlineAd } from "@/ads/InlineAd";
+import { palette } from "@/lib/theme";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
-import { useThemeStore } from "@/shell/stores";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
+import { useTheme } from "@/shell/useTheme";
 
 import { liveTvSizes as sizes, liveTvTextSizes } from "./liveTvSizes";
 import { useLiveTvId } from "./news/useLiveTvId";
@@ -14,7 +15,7 @@ import { capFontScale } from "./capFontScale";
 
 /** The "Live Tv" tab: the brand's live stream, with a play/pause button and a banner below. */
 export function LiveTv() {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const f = capFontScale(useSystemFontScale());
   const text = useMemo(() => liveTvTextSizes(sizes, f), [f]);
   const videoId = useLiveTvId();
@@ -36,7 +37,7 @@ export function LiveTv() {
   return (
     <ScrollView
       testID="liveTv.screen"
-      style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}
+      style={{ backgroundColor: theme.card }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
@@ -44,12 +45,12 @@ export function LiveTv() {
         <FontAwesome
           name="television"
           size={sizes.iconSize.large}
-          color="red"
+          color={palette.red}
           accessibilityLabel="Live TV icon"
         />
         <Text
           accessibilityRole="header"
-          style={[styles.headingText, { fontSize: text.heading, color: dark ? "#fff" : "#000" }]}
+          style={[styles.headingText, { fontSize: text.heading, color: theme.text }]}
         >
           Live TV
         </Text>
@@ -61,7 +62,7 @@ export function LiveTv() {
           {
             fontSize: text.description,
             lineHeight: text.descriptionLineHeight,
-            color: dark ? "#ccc" : "#666",
+            color: theme.minor,
             marginHorizontal: sizes.spacing.lg,
             marginVertical: sizes.spacing.md,
           },
@@ -94,7 +95,11 @@ export function LiveTv() {
             },
           ]}
         >
-          <FontAwesome name={play ? "pause" : "play"} size={sizes.iconSize.medium} color="#fff" />
+          <FontAwesome
+            name={play ? "pause" : "play"}
+            size={sizes.iconSize.medium}
+            color={palette.white}
+          />
           <Text style={[styles.buttonText, { fontSize: text.button }]}>
             {play ? "Pause" : "Play"}
           </Text>
@@ -124,14 +129,14 @@ const styles = StyleSheet.create({
   playerRow: { width: "100%", alignItems: "center" },
   buttonRow: { flexDirection: "row", justifyContent: "center" },
   button: {
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     minWidth: 120,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
-  buttonText: { color: "#fff", fontWeight: "600" },
-  footer: { color: "grey" },
+  buttonText: { color: palette.white, fontWeight: "600" },
+  footer: { color: palette.grey50 },
   // Pushed to the end of the content, however tall the window.
   banner: { flexGrow: 1, justifyContent: "flex-end" },
 });

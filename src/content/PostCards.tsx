@@ -12,6 +12,7 @@ import {
 
 import { settings } from "@/config";
 import { CardImage } from "@/platform/CardImage";
+import { palette, themes } from "@/lib/theme";
 import type { ColorScheme } from "@/shell/stores";
 
 import { categoryLabel, sharePost, type NewsPost } from "./newsPost";
@@ -28,12 +29,13 @@ export interface PostCardProps {
   testID?: string;
 }
 
-function palette(colorScheme: ColorScheme) {
+function cardColors(colorScheme: ColorScheme) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   return {
-    card: dark ? "#1E1E1E" : "#fff",
-    title: dark ? "#CDCDE0" : "#000",
-    share: dark ? "#fff" : "#808080",
+    card: theme.card,
+    title: dark ? palette.lavenderGrey : palette.black,
+    share: theme.share,
   };
 }
 
@@ -81,7 +83,7 @@ function ShareButton({ post, colorScheme, iconSize, place }: MetaProps & { place
         place.belowPicture && styles.belowGridPicture,
       ]}
     >
-      <MaterialIcons name="share" size={iconSize} color={palette(colorScheme).share} />
+      <MaterialIcons name="share" size={iconSize} color={cardColors(colorScheme).share} />
     </Pressable>
   );
 }
@@ -145,7 +147,7 @@ export function LargePostCard({
   variant = "feed",
   testID = "post.card.large",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   const onCategory = variant === "category";
   return (
     <CardFrame
@@ -179,7 +181,7 @@ export function GridPostCard({
   variant = "feed",
   testID = "post.card.grid",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   const onCategory = variant === "category";
   return (
     <View style={styles.gridCell}>
@@ -218,7 +220,7 @@ export function ListPostCard({
   variant = "feed",
   testID = "post.card.list",
 }: PostCardProps) {
-  const colors = palette(colorScheme);
+  const colors = cardColors(colorScheme);
   const onCategory = variant === "category";
   return (
     <CardFrame
@@ -275,7 +277,7 @@ const styles = StyleSheet.create({
   largeImage: { width: "100%", height: largePictureHeight },
   largeBody: { padding: largePadding },
   meta: { flexDirection: "row", alignItems: "center" },
-  metaText: { flexShrink: 1, color: "#6b7280", fontSize: 12 },
+  metaText: { flexShrink: 1, color: palette.gray500, fontSize: 12 },
   metaPadded: { marginVertical: metaPadding },
   metaSideMargin: { marginHorizontal: metaPadding },
   share: { position: "absolute" },

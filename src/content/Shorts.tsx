@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import MatchCenter from "@/content/match/MatchCenter";
 import Insights from "@/content/stories/Insights";
+import { palette } from "@/lib/theme";
 import { Pager, type PagerHandle } from "@/platform/Pager";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import ArticleShorts from "./shorts/ArticleShorts";
 import { SceneShown } from "./shorts/sceneShown";
@@ -29,9 +31,10 @@ const subTabs: SubTab[] = [
 /** The Shorts tab: four short-form feeds behind a strip of sub-tabs. */
 export function Shorts() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const [selected, setSelected] = useState(0);
   const pager = useRef<PagerHandle>(null);
-  const background = dark ? "#000" : "#f5f5f5";
+  const background = theme.deck;
 
   const select = (position: number) => {
     setSelected(position);
@@ -70,7 +73,10 @@ export function Shorts() {
             <Text
               style={[
                 styles.titleText,
-                { color: position === selected ? "red" : dark ? "#aaa" : "#555" },
+                {
+                  color:
+                    position === selected ? palette.red : dark ? palette.grey67 : palette.grey33,
+                },
               ]}
             >
               {tab.title}

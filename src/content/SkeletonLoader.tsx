@@ -1,29 +1,30 @@
 import { StyleSheet, View, type DimensionValue } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 
 const palettes = {
-  light: { page: "#fff", bar: "#e5e7eb", box: "#d1d5db" },
-  dark: { page: "#18181b", bar: "#374151", box: "#374151" },
+  light: { page: palette.white, bar: palette.gray200, box: palette.gray300 },
+  dark: { page: palette.zinc900, bar: palette.gray700, box: palette.gray700 },
 };
 
 /** A still, grey outline of an article page, shown while a page loads. */
 export function SkeletonLoader() {
   const colorScheme = useThemeStore((s) => s.colorScheme);
-  const palette = colorScheme === "light" ? palettes.light : palettes.dark;
+  const look = colorScheme === "light" ? palettes.light : palettes.dark;
 
   const bar = (height: number, width: DimensionValue, extra?: object) => (
     <View
       testID="skeleton.bar"
-      style={[styles.block, { height, width, backgroundColor: palette.bar }, extra]}
+      style={[styles.block, { height, width, backgroundColor: look.bar }, extra]}
     />
   );
   const box = (extra: object) => (
-    <View testID="skeleton.box" style={[styles.block, { backgroundColor: palette.box }, extra]} />
+    <View testID="skeleton.box" style={[styles.block, { backgroundColor: look.box }, extra]} />
   );
 
   return (
-    <View testID="skeleton" style={[styles.page, { backgroundColor: palette.page }]}>
+    <View testID="skeleton" style={[styles.page, { backgroundColor: look.page }]}>
       <View style={styles.section}>
         {bar(28, "80%", styles.below)}
         {bar(16, "33.33%", styles.below)}

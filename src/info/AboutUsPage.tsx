@@ -3,6 +3,8 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { shownPaths } from "@/lib/routes";
+import { palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import {
   aboutIntro,
@@ -18,7 +20,8 @@ import { InfoPage, type, useInfoPalette } from "./InfoPage";
 export function AboutUsPage() {
   const router = useRouter();
   const { dark } = useInfoPalette();
-  const body = { color: dark ? "#fff" : "#1f2937" };
+  const theme = useTheme();
+  const body = { color: theme.body };
   const heading = [styles.heading, body];
 
   return (
@@ -27,7 +30,7 @@ export function AboutUsPage() {
 
       <Text
         accessibilityRole="header"
-        style={[styles.heading, styles.centred, { color: dark ? "#fff" : "#111827" }]}
+        style={[styles.heading, styles.centred, { color: theme.heading }]}
       >
         {topicHeading}
       </Text>
@@ -46,7 +49,7 @@ export function AboutUsPage() {
               { opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <FontAwesome name="newspaper-o" size={24} color="#EF4444" />
+            <FontAwesome name="newspaper-o" size={24} color={palette.red500} />
             <Text style={[styles.chipLabel, body]}>{label}</Text>
           </Pressable>
         ))}
@@ -76,7 +79,7 @@ export function AboutUsPage() {
       {featureCards.map((card) => (
         <View key={card.title} testID="about.feature" style={styles.card}>
           <Text style={[styles.cardTitle, body]}>
-            <FontAwesome name={card.icon} size={30} color="#ef4444" /> {card.title}
+            <FontAwesome name={card.icon} size={30} color={palette.red500} /> {card.title}
           </Text>
           <Text style={[styles.paragraph, body]}>{card.body}</Text>
         </View>
@@ -97,8 +100,8 @@ export function AboutUsPage() {
 }
 
 const chipLook = StyleSheet.create({
-  light: { borderColor: "#d1d5db", backgroundColor: "#fff" },
-  dark: { borderColor: "#374151", backgroundColor: "#27272a" },
+  light: { borderColor: palette.gray300, backgroundColor: palette.white },
+  dark: { borderColor: palette.gray700, backgroundColor: palette.zinc800 },
 });
 
 const styles = StyleSheet.create({
@@ -118,15 +121,21 @@ const styles = StyleSheet.create({
   chipLabel: type(14, 20),
   readMore: {
     alignSelf: "center",
-    backgroundColor: "#ef4444",
+    backgroundColor: palette.red500,
     borderRadius: 999,
     paddingHorizontal: 24,
     paddingVertical: 8,
     marginVertical: 20,
   },
-  readMoreLabel: { ...type(18, 28), color: "#fff" },
+  readMoreLabel: { ...type(18, 28), color: palette.white },
   paragraph: { ...type(16, 24), marginBottom: 12 },
-  card: { borderWidth: 1, borderColor: "#e5e7eb", borderRadius: 6, padding: 12, marginBottom: 12 },
+  card: {
+    borderWidth: 1,
+    borderColor: palette.gray200,
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 12,
+  },
   cardTitle: { ...type(18, 28), fontWeight: "bold", height: 40, textAlignVertical: "center" },
-  closing: { ...type(18, 28), fontWeight: "bold", color: "#dc2626", marginTop: 4 },
+  closing: { ...type(18, 28), fontWeight: "bold", color: palette.red600, marginTop: 4 },
 });

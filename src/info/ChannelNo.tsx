@@ -1,7 +1,9 @@
 import { FlatList, Image, StyleSheet, Text, View } from "react-native";
 
 import { channelListings, type ChannelListing } from "./channels";
+import { palette } from "@/lib/theme";
 import { BackArrow } from "@/shell/BackArrow";
+import { useTheme } from "@/shell/useTheme";
 
 import { type, useInfoPalette } from "./InfoPage";
 
@@ -11,7 +13,7 @@ function renderChannelBox({ item }: { item: ChannelListing }) {
 }
 
 function ChannelBox({ listing }: { listing: ChannelListing }) {
-  const { dark } = useInfoPalette();
+  const theme = useTheme();
   return (
     <View testID="channels.tile" style={styles.tile}>
       {/* A logo that fails leaves its space empty. */}
@@ -22,7 +24,7 @@ function ChannelBox({ listing }: { listing: ChannelListing }) {
         resizeMode="contain"
         accessibilityLabel={`${listing.name} logo`}
       />
-      <Text style={[styles.name, { color: dark ? "#fff" : "#000" }]}>{listing.name}</Text>
+      <Text style={[styles.name, { color: theme.text }]}>{listing.name}</Text>
       <View testID="channels.number" style={styles.pill}>
         <Text style={styles.number}>{listing.number}</Text>
       </View>
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     width: "50%",
     height: 192,
     borderWidth: 1,
-    borderColor: "#f1f5f9",
+    borderColor: palette.slate100,
     alignItems: "center",
     justifyContent: "center",
     gap: 8,
@@ -71,10 +73,10 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 50 },
   name: { fontWeight: "bold", textAlign: "center" },
   pill: {
-    backgroundColor: "#e5e7eb",
+    backgroundColor: palette.gray200,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  number: { fontWeight: "bold", color: "#111827" },
+  number: { fontWeight: "bold", color: palette.gray900 },
 });

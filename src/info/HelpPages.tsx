@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { StatusBarSpace } from "@/shell/StatusBarSpace";
+import { useTheme } from "@/shell/useTheme";
 
 import {
   contactLead,
@@ -22,7 +24,9 @@ function Section({ heading, pairs }: { heading: string; pairs: QuestionAndAnswer
       {pairs.map((pair, i) => (
         <View key={pair.question} style={styles.pair}>
           <Text style={[styles.question, { color: ink }]}>{`${i + 1}. ${pair.question}`}</Text>
-          <Text style={[styles.answer, { color: dark ? "#fff" : "#4b5563" }]}>{pair.answer}</Text>
+          <Text style={[styles.answer, { color: dark ? palette.white : palette.gray600 }]}>
+            {pair.answer}
+          </Text>
         </View>
       ))}
     </View>
@@ -30,7 +34,8 @@ function Section({ heading, pairs }: { heading: string; pairs: QuestionAndAnswer
 }
 
 function HelpContent(props: { testID: string; backSpace: number; backFallback?: "/" }) {
-  const { dark, ink } = useInfoPalette();
+  const { ink } = useInfoPalette();
+  const theme = useTheme();
   return (
     <InfoPage {...props} title="Help & Support">
       <Text style={[styles.welcome, { color: ink }]}>{helpWelcome}</Text>
@@ -40,9 +45,7 @@ function HelpContent(props: { testID: string; backSpace: number; backFallback?: 
         <Text accessibilityRole="header" style={[styles.heading, { color: ink }]}>
           Contact Us
         </Text>
-        <Text style={[styles.contactLead, { color: dark ? "#fff" : "#1f2937" }]}>
-          {contactLead}
-        </Text>
+        <Text style={[styles.contactLead, { color: theme.body }]}>{contactLead}</Text>
         <Text testID="help.contact" style={[styles.contact, { color: ink }]}>
           {contactLines().join("\n")}
         </Text>

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from "react
 
 import { BackArrow } from "@/shell/BackArrow";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 const brandIcon = require("../../assets/images/tavro_icon.png");
 
@@ -16,7 +17,12 @@ export const type = (fontSize: number, lineHeight: number): TextStyle => ({
 /** The colours every information page shares. */
 export function useInfoPalette() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
-  return { dark, background: dark ? "#18181b" : "#fff", ink: dark ? "#fff" : "#000" };
+  const theme = useTheme();
+  return {
+    dark,
+    background: theme.page,
+    ink: theme.text,
+  };
 }
 
 export interface InfoPageProps {

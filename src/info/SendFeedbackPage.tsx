@@ -7,6 +7,8 @@ import { routes } from "@/lib/routes";
 import { showAlert } from "@/platform/alert";
 import { openMailDraft } from "@/platform/mailDraft";
 import { goBackOr } from "@/shell/BackArrow";
+import { palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { InfoPage, type, useInfoPalette } from "./InfoPage";
 
@@ -82,13 +84,14 @@ export function SendFeedbackPage() {
     );
   };
 
-  const look = dark ? fieldLook.dark : fieldLook.light;
-  const placeholder = dark ? "#fff" : "#1f2937";
+  const theme = useTheme();
+  const look = { backgroundColor: theme.page, color: theme.text };
+  const placeholder = theme.body;
   return (
     <InfoPage
       testID="feedback.screen"
       title="Send Feedback"
-      titleStyle={{ ...type(24, 32), color: dark ? "#fff" : "#1f2937" }}
+      titleStyle={{ ...type(24, 32), color: theme.body }}
       fromTop
     >
       <TextInput
@@ -131,22 +134,17 @@ export function SendFeedbackPage() {
   );
 }
 
-const fieldLook = StyleSheet.create({
-  light: { backgroundColor: "#fff", color: "#000" },
-  dark: { backgroundColor: "#18181b", color: "#fff" },
-});
-
 const styles = StyleSheet.create({
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: "#9ca3af",
+    borderColor: palette.gray400,
     borderRadius: 4,
     paddingHorizontal: 10,
     marginBottom: 16,
   },
   message: { height: 96, paddingTop: 8 },
-  whiteBorder: { borderColor: "#fff" },
-  submit: { backgroundColor: "#ef4444", borderRadius: 6, paddingVertical: 12 },
-  submitLabel: { ...type(16, 24), color: "#fff", fontWeight: "bold", textAlign: "center" },
+  whiteBorder: { borderColor: palette.white },
+  submit: { backgroundColor: palette.red500, borderRadius: 6, paddingVertical: 12 },
+  submitLabel: { ...type(16, 24), color: palette.white, fontWeight: "bold", textAlign: "center" },
 });

@@ -2,6 +2,7 @@ import YoutubeIframe, { type PLAYER_STATES } from "react-native-youtube-iframe";
 import { StyleSheet, View } from "react-native";
 
 import { settings } from "@/config";
+import { palette } from "@/lib/theme";
 
 import { isYouTubeVideoId, type YouTubePlayerProps } from "./YouTubePlayer.types";
 import { useAppInForeground } from "./useAppInForeground";
@@ -51,4 +52,4 @@ export function YouTubePlayer({
   );
 }
 
-const styles = StyleSheet.create({ none: { backgroundColor: "#000" } });
+const styles = StyleSheet.create({ none: { backgroundColor: palette.black } });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 import { useAppInForeground } from "./useAppInForeground";
 import { youTubePlayerLabel, type YouTubePlayerProps } from "./YouTubePlayer.types";
 
@@ -47,13 +49,13 @@ export function YouTubePlayer(shown: YouTubePlayerProps) {
 
 const styles = StyleSheet.create({
   player: {
-    backgroundColor: "#111",
+    backgroundColor: palette.grey7,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  text: { color: "#fff", fontSize: 14, fontWeight: "600" },
-  state: { color: "#bbb", fontSize: 12, marginTop: 4 },
+  text: { color: palette.white, fontSize: 14, fontWeight: "600" },
+  state: { color: palette.grey73, fontSize: 12, marginTop: 4 },
   controls: { position: "absolute", left: 4, top: 4, flexDirection: "row", gap: 6 },
-  control: { color: "#888", fontSize: 10, paddingHorizontal: 4, paddingVertical: 2 },
+  control: { color: palette.grey53, fontSize: 10, paddingHorizontal: 4, paddingVertical: 2 },
 });

@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
+import { Colors, palette } from "@/lib/theme";
+
 import type { AlertButton, AlertOptions } from "./alert.types";
 
 export type { AlertButton, AlertOptions } from "./alert.types";
@@ -92,15 +94,26 @@ function AlertBox({ current }: { current: ShownAlert }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.4)",
+    backgroundColor: palette.scrim40,
     alignItems: "center",
     justifyContent: "center",
   },
-  box: { backgroundColor: "#fff", borderRadius: 8, padding: 20, width: 300, maxWidth: "90%" },
-  title: { fontSize: 18, fontWeight: "600", color: "#111", marginBottom: 8 },
-  message: { fontSize: 15, color: "#333", marginBottom: 12 },
+  box: {
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    padding: 20,
+    width: 300,
+    maxWidth: "90%",
+  },
+  title: { fontSize: 18, fontWeight: "600", color: palette.grey7, marginBottom: 8 },
+  message: { fontSize: 15, color: palette.grey20, marginBottom: 12 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: "#3D38ED", fontSize: 15, fontWeight: "600", textTransform: "uppercase" },
-  destructive: { color: "#D62828" },
+  buttonText: {
+    color: Colors.primary,
+    fontSize: 15,
+    fontWeight: "600",
+    textTransform: "uppercase",
+  },
+  destructive: { color: palette.crimson },
 });

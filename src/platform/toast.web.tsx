@@ -2,6 +2,8 @@ import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { create } from "zustand";
 
+import { palette } from "@/lib/theme";
+
 const durationsMs = { short: 2000, long: 3500 };
 
 const useToast = create<{ message: string | null; shownAt: number; durationMs: number }>()(() => ({
@@ -35,8 +37,8 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   wrap: { position: "absolute", left: 0, right: 0, bottom: 80, alignItems: "center", zIndex: 1001 },
   toast: {
-    backgroundColor: "rgba(40,40,40,0.92)",
-    color: "#fff",
+    backgroundColor: palette.toastGrey,
+    color: palette.white,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,

@@ -14,6 +14,7 @@ import {
 import { errorMessage } from "@/lib/errors";
 import { toFailure } from "@/lib/failure";
 import { useLatest } from "@/lib/useLatest";
+import { palette } from "@/lib/theme";
 import { showAlert } from "@/platform/alert";
 import { useAuth, useUser } from "@/platform/auth";
 import { useThemeStore } from "@/shell/stores";
@@ -36,28 +37,28 @@ type Result = "right" | "wrong";
 
 const dialogName = "Daily question";
 
-const palette = {
+const looks = {
   light: {
-    card: "#fff",
-    banner: "#fd2d00",
-    closeIcon: "white",
-    heading: "#fd2d00",
-    text: "#000",
-    option: "#CDCDE0",
-    chosen: "#dcfce7",
-    chosenBorder: "#22c55e",
-    closeButton: "#fd2d00",
+    card: palette.white,
+    banner: palette.brandRed,
+    closeIcon: palette.white,
+    heading: palette.brandRed,
+    text: palette.black,
+    option: palette.lavenderGrey,
+    chosen: palette.green100,
+    chosenBorder: palette.green500,
+    closeButton: palette.brandRed,
   },
   dark: {
-    card: "#27272a",
-    banner: "#991b1b",
-    closeIcon: "#333",
-    heading: "#f87171",
-    text: "#fff",
-    option: "#3f3f46",
-    chosen: "#14532d",
-    chosenBorder: "#4ade80",
-    closeButton: "#dc2626",
+    card: palette.zinc800,
+    banner: palette.red800,
+    closeIcon: palette.grey20,
+    heading: palette.red400,
+    text: palette.white,
+    option: palette.zinc700,
+    chosen: palette.green900,
+    chosenBorder: palette.green400,
+    closeButton: palette.red600,
   },
 };
 
@@ -65,7 +66,7 @@ const palette = {
 export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQuestionModalProps) {
   const { isLoaded, isSignedIn, userId, sessionId, getToken } = useAuth();
   const { user } = useUser();
-  const colours = palette[useThemeStore((s) => s.colorScheme)];
+  const colours = looks[useThemeStore((s) => s.colorScheme)];
   const active = visible && isLoaded;
   const { question, loading: fetching } = useTodayQuestion({
     enabled: active && isSignedIn,
@@ -203,7 +204,7 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
               ) : null}
               {result === "right" ? (
                 <View style={styles.result} testID="quiz.prompt.right">
-                  <Text style={[styles.resultTitle, { color: "#16a34a" }]}>
+                  <Text style={[styles.resultTitle, { color: palette.green600 }]}>
                     🎉 Congratulations!
                   </Text>
                   <Text style={[styles.resultLead, { color: colours.text }]}>
@@ -218,7 +219,7 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
                 </View>
               ) : result === "wrong" ? (
                 <View style={styles.result} testID="quiz.prompt.wrong">
-                  <Text style={[styles.resultTitle, { color: "#dc2626" }]}>
+                  <Text style={[styles.resultTitle, { color: palette.red600 }]}>
                     Oops! 😢Better luck next time.
                   </Text>
                   <Text style={[styles.resultLead, { color: colours.text }]}>
@@ -280,22 +281,22 @@ export function DailyQuestionModal({ visible, onClose, onAnswerSubmit }: DailyQu
 const styles = StyleSheet.create({
   dimmer: {
     flex: 1,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: palette.scrim50,
     alignItems: "center",
     justifyContent: "center",
     padding: 16,
   },
   loadingCard: {
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 24,
     alignItems: "center",
     gap: 12,
   },
-  loadingText: { fontSize: 16, color: "#000" },
+  loadingText: { fontSize: 16, color: palette.black },
   card: { width: "100%", maxWidth: 448, maxHeight: "100%", borderRadius: 16, overflow: "hidden" },
   banner: { paddingVertical: 12, alignItems: "center" },
-  bannerText: { color: "#fff", fontWeight: "bold", fontSize: 18 },
+  bannerText: { color: palette.white, fontWeight: "bold", fontSize: 18 },
   closeIcon: { position: "absolute", top: 8, right: 8, padding: 2 },
   body: { padding: 16, alignItems: "stretch" },
   logo: { width: 250, height: 250, alignSelf: "center" },
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   resultLead: { fontSize: 17, fontWeight: "bold", textAlign: "center" },
   resultLine: { fontSize: 15, textAlign: "center" },
   empty: { alignItems: "center", gap: 16, paddingVertical: 8 },
-  emptyText: { fontSize: 16, color: "#6b7280" },
+  emptyText: { fontSize: 16, color: palette.gray500 },
   closeButton: { borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
-  closeButtonText: { color: "#fff", fontWeight: "bold", fontSize: 16 },
+  closeButtonText: { color: palette.white, fontWeight: "bold", fontSize: 16 },
 });

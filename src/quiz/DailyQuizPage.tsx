@@ -15,10 +15,12 @@ import {
 import { errorMessage } from "@/lib/errors";
 import { toFailure } from "@/lib/failure";
 import { routes } from "@/lib/routes";
+import { palette } from "@/lib/theme";
 import { useAuth, useUser, type AuthUser } from "@/platform/auth";
 import { ErrorView } from "@/shell/ErrorView";
 import { useThemeStore } from "@/shell/stores";
 import { useLoopingValue } from "@/shell/useLoopingValue";
+import { useTheme } from "@/shell/useTheme";
 
 import { isRightOption, toSubmission, type QuizQuestion } from "./quizApi";
 import { quizLogo, quizRed, quizThemes, type QuizTheme } from "./quizLook";
@@ -39,7 +41,7 @@ function BlinkingTrophy() {
   }, []);
   return (
     <Animated.View style={{ opacity }} testID="quiz.trophy">
-      <FontAwesome name="trophy" size={16} color="white" />
+      <FontAwesome name="trophy" size={16} color={palette.white} />
     </Animated.View>
   );
 }
@@ -133,8 +135,8 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
 
   if (!question || question.options.length === 0) {
     return (
-      <View className="rounded-xl p-4 dark:bg-[#27272a]" testID="quiz.noQuestion">
-        <Text className="text-center text-base text-[#374151] dark:text-[#d1d5db]">
+      <View className="rounded-xl p-4 dark:bg-zinc-800" testID="quiz.noQuestion">
+        <Text className="text-center text-base text-gray-700 dark:text-gray-300">
           No question available today.
         </Text>
       </View>
@@ -145,7 +147,7 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
     <View className={`rounded-xl p-4 ${look.questionCard}`} testID="quiz.question">
       <Text
         className="mb-3 text-center text-xl font-bold"
-        style={{ color: dark ? "#f87171" : quizRed }}
+        style={{ color: dark ? palette.red400 : quizRed }}
       >
         Select the correct option to participate in Tavro Weekly Mega Quiz
       </Text>
@@ -165,7 +167,11 @@ function QuestionCard({ question, userId, user, getToken, dark, onAnswered }: Qu
             accessibilityState={{ disabled: chosen !== null, selected: isChosen }}
             testID={`quiz.option.${index}`}
             className={`mb-3 min-h-[50px] items-center justify-center rounded-lg border-2 px-3 py-3 ${optionLook(isChosen, isRightOption(question, index), look)}`}
-            style={isChosen ? undefined : { backgroundColor: dark ? "#3f3f46" : "#CDCDE0" }}
+            style={
+              isChosen
+                ? undefined
+                : { backgroundColor: dark ? palette.zinc700 : palette.lavenderGrey }
+            }
           >
             <Text className={`text-center text-base ${look.optionText}`}>{option}</Text>
           </Pressable>
@@ -189,6 +195,7 @@ export function DailyQuizPage() {
   const { isLoaded, isSignedIn, userId, sessionId, getToken } = useAuth();
   const { user } = useUser();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const look = quizThemes[dark ? "dark" : "light"];
   const signedIn = isLoaded && isSignedIn && userId !== null;
   const quiz = useQuizCheck({
@@ -228,7 +235,7 @@ export function DailyQuizPage() {
             style={{ minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" }}
             testID="quiz.back"
           >
-            <Ionicons name="arrow-back" size={24} color={dark ? "white" : "black"} />
+            <Ionicons name="arrow-back" size={24} color={theme.text} />
           </Pressable>
           <Pressable
             onPress={() => setWinnerOpen(true)}

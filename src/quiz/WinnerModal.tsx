@@ -1,7 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { quizLogo, quizRed, quizThemes } from "./quizLook";
 import { isShowableWinner, useLastWinner } from "./useLastWinner";
@@ -14,6 +16,7 @@ export interface WinnerModalProps {
 /** Last week's quiz winner, fetched afresh at every opening. Only the close icon closes it. */
 export function WinnerModal({ visible, onClose }: WinnerModalProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const look = quizThemes[dark ? "dark" : "light"];
   const { winner, loading } = useLastWinner(visible);
 
@@ -26,7 +29,7 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
       onRequestClose={() => undefined}
       accessibilityLabel="Last Week Quiz Winner"
     >
-      <View className="flex-1 justify-center px-4" style={{ backgroundColor: "rgba(0,0,0,0.6)" }}>
+      <View className="flex-1 justify-center px-4" style={{ backgroundColor: palette.scrim60 }}>
         <View
           className={`max-h-full w-full overflow-hidden rounded-2xl ${look.card}`}
           testID="quiz.winner"
@@ -86,7 +89,7 @@ export function WinnerModal({ visible, onClose }: WinnerModalProps) {
             style={{ position: "absolute", top: 16, right: 16 }}
             testID="quiz.winner.close"
           >
-            <Ionicons name="close" size={26} color={dark ? "white" : "black"} />
+            <Ionicons name="close" size={26} color={theme.text} />
           </Pressable>
         </View>
       </View>

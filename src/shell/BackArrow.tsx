@@ -3,8 +3,7 @@ import { useRouter, type Href } from "expo-router";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 
 import { routes } from "@/lib/routes";
-
-import { useThemeStore } from "./stores";
+import { useTheme } from "@/shell/useTheme";
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -24,7 +23,7 @@ export interface BackArrowProps {
 /** A page's own 34-point back arrow, black on the light theme and white on the dark. */
 export function BackArrow({ testID, fallback = routes.newsTab, style }: BackArrowProps) {
   const router = useRouter();
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -33,7 +32,7 @@ export function BackArrow({ testID, fallback = routes.newsTab, style }: BackArro
       onPress={() => goBackOr(router, fallback)}
       style={[{ alignSelf: "flex-start" }, style]}
     >
-      <Ionicons name="arrow-back" size={34} color={dark ? "#fff" : "#000"} />
+      <Ionicons name="arrow-back" size={34} color={theme.text} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useThemeStore } from "@/shell/stores";
+import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 export interface ErrorViewProps {
   message: string;
@@ -12,10 +13,10 @@ export interface ErrorViewProps {
 
 /** A failed load: what failed, and a "Retry" that asks again. */
 export function ErrorView({ message, onRetry, retrying = false, testID }: ErrorViewProps) {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.full}>
-      <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{message}</Text>
+      <Text style={[styles.message, { color: theme.text }]}>{message}</Text>
       <Pressable
         testID={testID ? `${testID}.retry` : undefined}
         accessibilityRole="button"
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
   full: { alignItems: "center", justifyContent: "center", paddingVertical: 24, gap: 12 },
   message: { fontSize: 16, textAlign: "center", paddingHorizontal: 16 },
   retry: {
-    backgroundColor: "#3D38ED",
+    backgroundColor: Colors.primary,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
   busy: { opacity: 0.5 },
-  retryText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  retryText: { color: palette.white, fontSize: 16, fontWeight: "600" },
 });

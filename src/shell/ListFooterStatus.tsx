@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useThemeStore } from "@/shell/stores";
+import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 export interface ListFooterStatusProps {
   loading: boolean;
@@ -29,10 +30,10 @@ export function ListFooterStatus({
   failedMessage,
   onRetry,
   padding,
-  color = "#0000ff",
+  color = palette.pureBlue,
   testID,
 }: ListFooterStatusProps) {
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const box = { height: 2 * padding + spinnerSize };
   if (!loading && !failed) return <View style={box} testID={testID} />;
   if (loading) {
@@ -48,7 +49,7 @@ export function ListFooterStatus({
   }
   return (
     <View style={[styles.box, styles.row, box]} testID={testID ? `${testID}.error` : undefined}>
-      <Text style={[styles.message, { color: dark ? "#fff" : "#000" }]}>{failedMessage}</Text>
+      <Text style={[styles.message, { color: theme.text }]}>{failedMessage}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
@@ -60,6 +61,11 @@ const styles = StyleSheet.create({
   box: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
   row: { flexDirection: "row", gap: 12 },
   message: { fontSize: 14 },
-  retry: { backgroundColor: "#3D38ED", borderRadius: 6, paddingHorizontal: 14, paddingVertical: 4 },
-  retryText: { color: "#fff", fontSize: 14, fontWeight: "600" },
+  retry: {
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  retryText: { color: palette.white, fontSize: 14, fontWeight: "600" },
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { routes } from "@/lib/routes";
 import { useAuth } from "@/platform/auth";
-import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { useGuestStore } from "@/shell/stores";
+import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 const notFoundMessage = "This page could not be found.";
 
@@ -13,17 +14,14 @@ export function NotFoundScreen() {
   const router = useRouter();
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   // The News tab is for readers who are signed in or chose to read as guests.
   const target = isSignedIn || isguest ? routes.newsTab : routes.welcome;
 
   return (
-    <View
-      testID="notFound.screen"
-      style={[styles.screen, { backgroundColor: dark ? "#18181b" : "#fff" }]}
-    >
+    <View testID="notFound.screen" style={[styles.screen, { backgroundColor: theme.page }]}>
       <Stack.Screen options={{ headerShown: false, title: "Not found" }} />
-      <Text accessibilityRole="header" style={[styles.message, { color: dark ? "#fff" : "#000" }]}>
+      <Text accessibilityRole="header" style={[styles.message, { color: theme.text }]}>
         {notFoundMessage}
       </Text>
       <Pressable
@@ -47,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: "600" },
 });

@@ -24,7 +24,7 @@ import { useSessionExpiry } from "@/shell/startup/useSessionExpiry";
 import { useSessionUpkeep } from "@/shell/startup/useSessionUpkeep";
 import { useStartupNavigation } from "@/shell/startup/useStartupNavigation";
 import { useGuestStore, useThemeStore, type ColorScheme } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, themes } from "@/lib/theme";
 import { ForceUpdateModal } from "@/shell/update/ForceUpdateModal";
 
 export { ErrorBoundary } from "expo-router";
@@ -130,6 +130,7 @@ function StartupSpinner() {
 export default function RootLayoutNav() {
   const colorScheme = useThemeStore((s) => s.colorScheme);
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider tokenCache={tokenCache}>
@@ -138,7 +139,7 @@ export default function RootLayoutNav() {
             <View style={styles.fill}>
               <StatusBar
                 barStyle={dark ? "light-content" : "dark-content"}
-                backgroundColor={dark ? "#000" : "#fff"}
+                backgroundColor={theme.background}
                 translucent={false}
               />
               <InitialLayout color={colorScheme} />

@@ -4,7 +4,7 @@ import { Platform, View } from "react-native";
 import { lazyModule } from "@/platform/lazyModule";
 import { ErrorView } from "@/shell/ErrorView";
 import { useStartupGate } from "@/shell/startup/startupGate";
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 export const screenLoadFailedMessage = "This page could not be loaded.";
 
@@ -50,7 +50,7 @@ export function lazyScreen<Module, Props extends object>(
   if (Platform.OS !== "web") code.preload().catch(() => undefined);
   return function LazyScreen(props: Props) {
     const { module, failed, retry } = code.useLoad();
-    const dark = useThemeStore((s) => s.colorScheme) === "dark";
+    const theme = useTheme();
     if (module) {
       const Screen = pick(module);
       return <Screen {...props} />;
@@ -58,7 +58,7 @@ export function lazyScreen<Module, Props extends object>(
     return (
       <View
         testID="screen.loading"
-        style={{ flex: 1, justifyContent: "center", backgroundColor: dark ? "#000" : "#fff" }}
+        style={{ flex: 1, justifyContent: "center", backgroundColor: theme.background }}
       >
         {failed ? (
           <ErrorView testID="screen.failed" message={screenLoadFailedMessage} onRetry={retry} />

@@ -4,14 +4,14 @@ import { Pressable } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { routes } from "@/lib/routes";
-import { Colors } from "@/lib/theme";
+import { Colors, palette, themeFor } from "@/lib/theme";
 
 import { CustomHeader } from "./header/CustomHeader";
 import { stackScreenFor } from "./stackScreens";
 
 type StackOptions = NativeStackNavigationOptions;
 
-const iconColor = "#000";
+const iconColor = palette.black;
 
 /** The stack header's back arrow; a page that draws its own uses `BackArrow` from the shell. */
 function HeaderBackArrow() {
@@ -74,7 +74,9 @@ const tabGroup = "(authenticated)/(tabs)";
  */
 function navigationBarRoom(name: string, height: number, dark: boolean): StackOptions {
   if (height <= 0 || name === tabGroup || stackScreenFor(name)?.hideNavigationBar) return {};
-  return { contentStyle: { paddingBottom: height, backgroundColor: dark ? "#000" : "#fff" } };
+  return {
+    contentStyle: { paddingBottom: height, backgroundColor: themeFor(dark).background },
+  };
 }
 
 /** The root stack's options: each screen's from the table, clear of the navigation bar. */

@@ -1,19 +1,16 @@
 import { useLocalSearchParams } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 /** Placeholder page of a one-segment path. */
 export function CategoryScreen() {
   const { category_slug } = useLocalSearchParams<{ category_slug: string }>();
   const slug = (Array.isArray(category_slug) ? category_slug[0] : category_slug) ?? "";
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   return (
-    <View
-      testID="category.screen"
-      style={[styles.page, { backgroundColor: dark ? "#000" : "#fff" }]}
-    >
-      <Text style={{ color: dark ? "#fff" : "#000" }}>Category: {slug}</Text>
+    <View testID="category.screen" style={[styles.page, { backgroundColor: theme.background }]}>
+      <Text style={{ color: theme.text }}>Category: {slug}</Text>
     </View>
   );
 }

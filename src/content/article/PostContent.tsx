@@ -11,9 +11,10 @@ import { useLatest } from "@/lib/useLatest";
 import { HtmlContent, HtmlContentProvider } from "@/platform/HtmlContentLazy";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/lib/theme";
+import { default_thumb, palette } from "@/lib/theme";
 import { useScreenFocused } from "@/shell/useScreenFocused";
 
+import { useTheme } from "@/shell/useTheme";
 import { extractYoutubeId, metaLine } from "../postUtils";
 import { ArticleBodyBoundary } from "./ArticleBodyBoundary";
 import type { ArticlePost } from "./articlePost";
@@ -68,15 +69,16 @@ export interface PostContentProps {
 export const PostContent = memo(function PostContent({ post, handleShare }: PostContentProps) {
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const width = Dimensions.get("window").width;
-  const ink = dark ? "#fff" : "#000";
+  const ink = theme.text;
   const textStyles = dark ? htmlText.dark : htmlText.light;
 
   const videoId = post.videoUrl ? extractYoutubeId(post.videoUrl) : null;
   const blocks = useMemo(() => splitArticleBody(post.body), [post.body]);
   const highlights = highlightsHtml(post.highlights);
   const showHighlights = !absent(post.highlights) || !absent(post.shortDescription);
-  const box = { backgroundColor: dark ? "#1f2937" : "#e5e7eb" };
+  const box = { backgroundColor: dark ? palette.gray800 : palette.gray200 };
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -84,7 +86,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
   };
 
   return (
-    <View testID="article.content" style={{ backgroundColor: dark ? "#1E1E1E" : "#fff" }}>
+    <View testID="article.content" style={{ backgroundColor: theme.card }}>
       <View style={styles.media}>
         {videoId ? (
           <ArticleVideo videoId={videoId} width={width - 16} />
@@ -98,7 +100,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
           onPress={goBack}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={30} color="black" />
+          <Ionicons name="arrow-back" size={30} color={palette.black} />
         </Pressable>
       </View>
 
@@ -115,7 +117,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
             onPress={() => handleShare(post)}
             style={styles.share}
           >
-            <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
+            <FontAwesome name="share" size={20} color={theme.share} />
           </Pressable>
         </View>
         <Text testID="article.title" style={[styles.title, { color: ink }]}>
@@ -128,7 +130,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
       <ArticleBodyBoundary key={post._id}>
         {showHighlights && (
           <View testID="article.highlights" style={styles.section}>
-            <Text style={[styles.heading, { color: dark ? "#fff" : "#111827" }]}>Highlights</Text>
+            <Text style={[styles.heading, { color: theme.heading }]}>Highlights</Text>
             <View style={[styles.box, box]}>
               <HtmlContentProvider baseStyle={textStyles.highlights}>
                 <HtmlContent
@@ -143,7 +145,7 @@ export const PostContent = memo(function PostContent({ post, handleShare }: Post
         {post.shortDescription !== "" && (
           <View style={styles.section}>
             <View testID="article.summary" style={[styles.box, box]}>
-              <Text style={[styles.summary, { color: dark ? "#e5e7eb" : "#374151" }]}>
+              <Text style={[styles.summary, { color: dark ? palette.gray200 : palette.gray700 }]}>
                 {post.shortDescription}
               </Text>
             </View>
@@ -177,7 +179,7 @@ const htmlTextFor = (color: string) => ({
   highlights: { fontSize: 15, lineHeight: 22, textAlign: "justify", color } as const,
   body: { fontSize: 16, lineHeight: 28, textAlign: "justify", color } as const,
 });
-const htmlText = { light: htmlTextFor("#000"), dark: htmlTextFor("#fff") };
+const htmlText = { light: htmlTextFor(palette.black), dark: htmlTextFor(palette.white) };
 
 const styles = StyleSheet.create({
   media: { marginHorizontal: 8, position: "relative", zIndex: 1 },
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
     left: 10,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: "white",
+    backgroundColor: palette.white,
     borderRadius: 10,
   },
   section: { paddingHorizontal: 8, marginTop: 8 },
@@ -196,10 +198,10 @@ const styles = StyleSheet.create({
   piece: { paddingHorizontal: 8 },
   meta: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   // minWidth 0 lets a long unbroken name wrap instead of pushing the share control out.
-  metaText: { flex: 1, minWidth: 0, color: "gray", fontWeight: "600" },
+  metaText: { flex: 1, minWidth: 0, color: palette.grey50, fontWeight: "600" },
   share: { flexShrink: 0 },
   title: { fontSize: 18, fontWeight: "bold", marginTop: 6 },
-  byline: { color: "gray", fontWeight: "600", marginTop: 4 },
+  byline: { color: palette.grey50, fontWeight: "600", marginTop: 4 },
   heading: { fontSize: 18, fontWeight: "bold", marginBottom: 6 },
   box: { borderRadius: 8, padding: 10 },
   summary: { fontSize: 16, fontWeight: "bold" },

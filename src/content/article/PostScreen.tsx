@@ -7,6 +7,7 @@ import { preloadHtmlContent } from "@/platform/HtmlContentLazy";
 import { shareMessage } from "@/platform/share";
 import { ErrorView } from "@/shell/ErrorView";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { SkeletonLoader } from "../SkeletonLoader";
 import { useArticle, type ArticlePost } from "./articlePost";
@@ -32,6 +33,7 @@ export function PostScreen() {
   const categorySlug = param(params.category_slug);
   const postSlug = param(params.post_slug);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const article = useArticle(categorySlug, postSlug);
   // A failed load is reported, and tried again, where the body is drawn.
   useEffect(() => void preloadHtmlContent().catch(() => undefined), []);
@@ -48,7 +50,7 @@ export function PostScreen() {
     list.current?.reload();
   };
 
-  const ink = dark ? "#fff" : "#000";
+  const ink = theme.text;
   const renderContent = () => {
     if (article.isError) {
       return (
@@ -71,13 +73,10 @@ export function PostScreen() {
   };
 
   return (
-    <View
-      testID="article.screen"
-      style={[styles.full, { backgroundColor: dark ? "#000" : "#fff" }]}
-    >
+    <View testID="article.screen" style={[styles.full, { backgroundColor: theme.background }]}>
       <StatusBar
         barStyle={dark ? "light-content" : "dark-content"}
-        backgroundColor={dark ? "#000" : "#fff"}
+        backgroundColor={theme.background}
         translucent={false}
       />
       <RelatedPostsList

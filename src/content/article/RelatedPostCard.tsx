@@ -4,7 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text } from "react-native";
 
 import type { ColorScheme } from "@/shell/stores";
 import { videoDetailsRoute } from "@/lib/routes";
-import { default_thumb, picturePlaceholder } from "@/lib/theme";
+import { default_thumb, picturePlaceholder, themes } from "@/lib/theme";
 
 import { fallbackCategorySlug, postRoute, type NewsPost } from "../newsPost";
 import { extractYoutubeId, getYouTubeThumbnailUrl } from "../postUtils";
@@ -29,7 +29,7 @@ function RelatedPostCardView({
   fallbackCategory,
 }: RelatedPostCardProps) {
   const router = useRouter();
-  const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const open = () => {
     if (item.content === "video") {
       router.push(videoDetailsRoute(item._id));
@@ -42,7 +42,7 @@ function RelatedPostCardView({
       testID="related.card"
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+      style={[styles.card, { backgroundColor: theme.card }]}
     >
       <Image
         testID="related.card.image"
@@ -51,7 +51,7 @@ function RelatedPostCardView({
         resizeMode="cover"
         style={styles.picture}
       />
-      <Text numberOfLines={2} style={[styles.title, { color: dark ? "#fff" : "#000" }]}>
+      <Text numberOfLines={2} style={[styles.title, { color: theme.text }]}>
         {item.title}
       </Text>
     </Pressable>

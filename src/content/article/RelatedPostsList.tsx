@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { AdSlot } from "@/ads/AdSlot";
 import { AdViewportProvider, useListAdViewport } from "@/ads/AdViewport";
+import { themes } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 
@@ -27,6 +28,7 @@ export interface RelatedPostsListProps {
 /** The article page's list: the header, then up to 20 related posts in two columns, then an ad. */
 export function RelatedPostsList({ header = null, category = "", ref }: RelatedPostsListProps) {
   const colorScheme = useThemeStore((s) => s.colorScheme);
+  const theme = themes[colorScheme];
   const language = useLanguageStore((s) => s.language);
   const related = useRelatedPosts(category, language);
   // The article's and the footer's house-ad slots check their visibility as the list moves.
@@ -42,7 +44,7 @@ export function RelatedPostsList({ header = null, category = "", ref }: RelatedP
 
   const loading = related.isPending;
   const items = related.data ?? [];
-  const background = colorScheme === "dark" ? "#1E1E1E" : "#fff";
+  const background = theme.card;
   if (loading) {
     return (
       <View testID="related.loading" style={[styles.centred, { backgroundColor: background }]}>

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { useThemeStore } from "@/shell/stores";
-import { default_thumb } from "@/lib/theme";
+import { default_thumb, palette } from "@/lib/theme";
 import { useLoopingValue } from "@/shell/useLoopingValue";
 
 /** A pulsing grey block that stands in for a picture while it loads. */
@@ -22,11 +22,14 @@ function ImageSkeleton() {
   return (
     <View
       testID="image.skeleton"
-      style={[styles.frame, { backgroundColor: dark ? "#374151" : "#fff" }]}
+      style={[styles.frame, { backgroundColor: dark ? palette.gray700 : palette.white }]}
     >
-      <View style={[styles.card, { backgroundColor: dark ? "#9ca3af" : "#fff" }]}>
+      <View style={[styles.card, { backgroundColor: dark ? palette.gray400 : palette.white }]}>
         <Animated.View
-          style={[styles.block, { opacity, backgroundColor: dark ? "#374151" : "#e5e7eb" }]}
+          style={[
+            styles.block,
+            { opacity, backgroundColor: dark ? palette.gray700 : palette.gray200 },
+          ]}
         />
       </View>
     </View>
@@ -89,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: "hidden",
     elevation: 6,
-    shadowColor: "rgba(0, 0, 0, 0.1)",
+    shadowColor: palette.scrim10,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
     shadowRadius: 6,

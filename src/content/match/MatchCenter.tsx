@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { commonShortsStyle } from "@/content/shorts/commonShortsStyle";
+import { palette } from "@/lib/theme";
 import { normalize, responsiveDimensions, responsiveHeaderDimensions } from "@/shell/sizing";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
 
@@ -45,7 +46,7 @@ function Banner({ fontScale }: { fontScale: number }) {
   const size = bannerSizes(fontScale);
   return (
     <LinearGradient
-      colors={["#4F8EF7", "#1F6CD4"]}
+      colors={[palette.skyBlue, palette.scoreBlue]}
       style={[
         commonShortsStyle.gradientMatch,
         {
@@ -56,7 +57,7 @@ function Banner({ fontScale }: { fontScale: number }) {
       ]}
       testID="match.banner"
     >
-      <FontAwesome name="trophy" size={size.iconSize} color="white" />
+      <FontAwesome name="trophy" size={size.iconSize} color={palette.white} />
       <Text
         style={[
           commonShortsStyle.highlightedText,
@@ -74,7 +75,7 @@ function Banner({ fontScale }: { fontScale: number }) {
         style={[
           commonShortsStyle.subText,
           {
-            color: "#FFF",
+            color: palette.white,
             fontSize: size.subtitleSize,
             lineHeight: size.subtitleLineHeight,
             marginTop: responsiveDimensions.spacing.xs,
@@ -161,7 +162,7 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
   let shown: CricketMatch[] = noCards;
   let instead;
   if (loading) {
-    instead = <ActivityIndicator size="large" color="#4F8EF7" testID="match.loading" />;
+    instead = <ActivityIndicator size="large" color={palette.skyBlue} testID="match.loading" />;
   } else if (failed) {
     instead = (
       <Text style={[styles.message, styles.error]} testID="match.error">
@@ -210,47 +211,47 @@ export default function MatchCenter({ tabViewHeight }: MatchCenterProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: "#F9F9F9" },
+  screen: { backgroundColor: palette.grey98 },
   list: { flex: 1, alignSelf: "stretch" },
   listContent: { paddingHorizontal: 16, paddingVertical: 20 },
-  message: { fontSize: 16, textAlign: "center", color: "#333" },
-  error: { color: "red" },
+  message: { fontSize: 16, textAlign: "center", color: palette.grey20 },
+  error: { color: palette.red },
   card: {
     alignSelf: "center",
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 16,
     borderLeftWidth: 5,
     padding: 16,
     marginBottom: 16,
     gap: 6,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 3,
   },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: "600", color: "#222" },
-  date: { fontSize: 12, color: "#888" },
-  venue: { fontSize: 12, color: "#999" },
-  score: { fontSize: 15, color: "#333" },
+  name: { flex: 1, fontSize: 16, fontWeight: "600", color: palette.grey13 },
+  date: { fontSize: 12, color: palette.grey53 },
+  venue: { fontSize: 12, color: palette.grey60 },
+  score: { fontSize: 15, color: palette.grey20 },
   team: { flex: 1, fontWeight: "bold" },
   status: {
     fontSize: 13,
-    color: "#555",
+    color: palette.grey33,
     fontStyle: "italic",
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#EEE",
+    borderTopColor: palette.grey93,
     paddingTop: 8,
     marginTop: 4,
   },
   refresh: {
     width: 200,
-    backgroundColor: "#4F8EF7",
+    backgroundColor: palette.skyBlue,
     borderRadius: 25,
     paddingVertical: 12,
     alignItems: "center",
     marginVertical: 12,
   },
-  refreshText: { color: "white", fontWeight: "bold", fontSize: 16 },
+  refreshText: { color: palette.white, fontWeight: "bold", fontSize: 16 },
 });

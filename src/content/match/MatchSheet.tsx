@@ -1,6 +1,8 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 import { sheetScore, type CricketMatch } from "./cricketMatch";
 
 export interface MatchSheetProps {
@@ -37,7 +39,7 @@ export function MatchSheet({ match, visible, onClose }: MatchSheetProps) {
             accessibilityLabel="Close"
             testID="match.sheet.close"
           >
-            <FontAwesome name="times" size={22} color="#333" />
+            <FontAwesome name="times" size={22} color={palette.grey20} />
           </Pressable>
           {match ? (
             <ScrollView contentContainerStyle={styles.content}>
@@ -59,9 +61,9 @@ export function MatchSheet({ match, visible, onClose }: MatchSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.5)" },
+  overlay: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim50 },
   panel: {
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     maxHeight: "80%",
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
   close: { position: "absolute", top: 12, right: 16, zIndex: 1, padding: 4 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 8 },
   name: { fontSize: 20, fontWeight: "bold", marginRight: 32 },
-  meta: { fontSize: 14, color: "#666" },
-  status: { fontSize: 14, color: "#1F6CD4", fontWeight: "600" },
-  team: { fontSize: 16, color: "#222" },
+  meta: { fontSize: 14, color: palette.grey40 },
+  status: { fontSize: 14, color: palette.scoreBlue, fontWeight: "600" },
+  team: { fontSize: 16, color: palette.grey13 },
 });

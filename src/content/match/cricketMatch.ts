@@ -1,4 +1,5 @@
 import { isRecord, text } from "@/lib/narrow";
+import { palette } from "@/lib/theme";
 
 /** One innings: runs, wickets and overs, as the service gives them. */
 export interface ScoreEntry {
@@ -63,4 +64,4 @@ export const sheetScore = (entry: ScoreEntry | undefined): string =>
 
 /** Green for a match whose status is exactly "Ongoing", else blue. */
 export const accentOf = (match: CricketMatch): string =>
-  match.status === "Ongoing" ? "#28A745" : "#1F6CD4";
+  match.status === "Ongoing" ? palette.liveGreen : palette.scoreBlue;

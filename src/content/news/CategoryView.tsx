@@ -15,6 +15,7 @@ import { postRoute, type NewsPost } from "@/content/newsPost";
 import { SkeletonLoader } from "@/content/SkeletonLoader";
 import type { NewsCategory } from "@/content/useCategory";
 import { routes } from "@/lib/routes";
+import { themes } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
@@ -35,6 +36,7 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   const router = useRouter();
   const language = useLanguageStore((s) => s.language);
   const colorScheme = useThemeStore((s) => s.colorScheme);
+  const theme = themes[colorScheme];
   const category = menuItems[activeIndexCat] as NewsCategory | undefined;
   const hasCategory = category !== undefined;
   const slug = category?.slug ?? "";
@@ -86,9 +88,7 @@ export function CategoryView({ activeIndexCat, menuItems, onScroll }: CategoryVi
   const footer =
     page.reachedEnd && posts.length > 0 ? (
       <View style={styles.footer} testID="category.footer">
-        <Text style={[styles.end, { color: colorScheme === "dark" ? "#9ca3af" : "#6b7280" }]}>
-          No more articles to load
-        </Text>
+        <Text style={[styles.end, { color: theme.date }]}>No more articles to load</Text>
       </View>
     ) : (
       <ListFooterStatus

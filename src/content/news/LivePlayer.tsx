@@ -1,6 +1,7 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { YouTubePlayer, type YouTubePlayerState } from "@/platform/YouTubePlayer";
 import { getHomeStyles, responsiveHomeDimensions, screenDimensions } from "@/shell/sizing";
 import type { ColorScheme } from "@/shell/stores";
@@ -33,7 +34,11 @@ function MuteButton({
       onPress={onPress}
       style={small ? styles.miniButton : styles.muteButton}
     >
-      <FontAwesome name={mute ? "volume-off" : "volume-up"} size={small ? 14 : 20} color="#fff" />
+      <FontAwesome
+        name={mute ? "volume-off" : "volume-up"}
+        size={small ? 14 : 20}
+        color={palette.white}
+      />
     </Pressable>
   );
 }
@@ -109,7 +114,7 @@ export function MiniPlayer({
           onPress={onExpand}
           style={styles.miniButton}
         >
-          <FontAwesome name="expand" size={14} color="#fff" />
+          <FontAwesome name="expand" size={14} color={palette.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -119,7 +124,7 @@ export function MiniPlayer({
           onPress={onClose}
           style={styles.miniButton}
         >
-          <FontAwesome name="close" size={14} color="#fff" />
+          <FontAwesome name="close" size={14} color={palette.white} />
         </Pressable>
       </View>
     </View>
@@ -127,12 +132,12 @@ export function MiniPlayer({
 }
 
 const styles = StyleSheet.create({
-  fullFrame: { borderRadius: 6, overflow: "hidden", backgroundColor: "#000" },
+  fullFrame: { borderRadius: 6, overflow: "hidden", backgroundColor: palette.black },
   muteButton: {
     position: "absolute",
     top: 10,
     right: 10,
-    backgroundColor: "rgba(0,0,0,0.6)",
+    backgroundColor: palette.scrim60,
     borderRadius: 20,
     padding: 8,
   },
@@ -142,7 +147,7 @@ const styles = StyleSheet.create({
     bottom: 10,
     width: 160,
     height: 120,
-    backgroundColor: "#000",
+    backgroundColor: palette.black,
     borderRadius: 8,
     elevation: 10,
     overflow: "hidden",
@@ -152,10 +157,10 @@ const styles = StyleSheet.create({
     position: "absolute",
     bottom: 6,
     left: 7,
-    color: "#fff",
+    color: palette.white,
     fontWeight: "bold",
     fontSize: 11,
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     borderRadius: 4,
     paddingHorizontal: 4,
     overflow: "hidden",
@@ -172,7 +177,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 4,
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     alignItems: "center",
     justifyContent: "center",
   },

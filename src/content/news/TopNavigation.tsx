@@ -12,6 +12,7 @@ import {
 
 import { InlineAd } from "@/ads/InlineAd";
 import type { NewsCategory } from "@/content/useCategory";
+import { palette, themeFor } from "@/lib/theme";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useLoopingOpacity, type LoopingOpacity } from "@/shell/useLoopingOpacity";
 
@@ -21,7 +22,7 @@ const recentreDelayMs = 100;
 const bannerAnimationMs = 300;
 const blinkStepMs = 500;
 const bannerHiddenShift = -60;
-const active = "#ef4444";
+const active = palette.red500;
 
 export type ScrollDirection = "up" | "down";
 
@@ -56,13 +57,14 @@ interface TabProps {
 
 const Tab = memo(function Tab(props: TabProps) {
   const { item, position, label, selected, dark, markerOpacity, onPress } = props;
+  const theme = themeFor(dark);
   return (
     <Pressable
       testID={`strip.tab.${item.slug}`}
       accessibilityRole="tab"
       aria-selected={selected}
       onPress={() => onPress(position)}
-      style={[styles.tab, { backgroundColor: dark ? "#1E1E1E" : "#fff" }]}
+      style={[styles.tab, { backgroundColor: theme.card }]}
     >
       <View style={styles.tabRow}>
         {item.slug === pinnedSlug ? (
@@ -71,7 +73,7 @@ const Tab = memo(function Tab(props: TabProps) {
         <Text
           testID={`strip.tab.${item.slug}.label`}
           numberOfLines={1}
-          style={[styles.label, { color: selected ? active : dark ? "#fff" : "#000" }]}
+          style={[styles.label, { color: selected ? active : theme.text }]}
         >
           {label}
         </Text>
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   tabRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: "red", marginRight: 5 },
+  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.red, marginRight: 5 },
   label: { fontWeight: "600", textAlign: "center" },
   bar: {
     position: "absolute",

@@ -10,8 +10,10 @@ import {
   type ListRenderItemInfo,
 } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { useSearchStore, useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import type { NewsPost } from "../newsPost";
 import { SearchResultRow } from "./SearchResultRow";
@@ -27,6 +29,7 @@ export function Search() {
   const router = useRouter();
   const searchQuery = useSearchStore((s) => s.searchQuery);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const [side] = useState(() => Dimensions.get("window").width * 0.25);
   const search = useSearch(searchQuery);
 
@@ -40,13 +43,20 @@ export function Search() {
   const renderFooter = () => (
     <View style={styles.footer}>
       {search.loading && (
-        <ActivityIndicator testID="search.spinner" size="large" color={dark ? "#fff" : "#0000ff"} />
+        <ActivityIndicator
+          testID="search.spinner"
+          size="large"
+          color={dark ? palette.white : palette.pureBlue}
+        />
       )}
     </View>
   );
 
   const message = (text: string) => (
-    <Text testID="search.message" style={[styles.message, { color: dark ? "#ff6b6b" : "red" }]}>
+    <Text
+      testID="search.message"
+      style={[styles.message, { color: dark ? palette.coral : palette.red }]}
+    >
       {text}
     </Text>
   );
@@ -69,7 +79,7 @@ export function Search() {
           search.rows.length > 0 ? (
             <Text
               testID="search.count"
-              style={[styles.count, { color: dark ? "#999" : "#666" }]}
+              style={[styles.count, { color: dark ? palette.grey60 : palette.grey40 }]}
             >{`Showing ${search.rows.length} of ${search.total} results`}</Text>
           ) : null
         }
@@ -79,10 +89,7 @@ export function Search() {
   };
 
   return (
-    <View
-      testID="search.screen"
-      style={[styles.screen, { backgroundColor: dark ? "#1E1E1E" : "white" }]}
-    >
+    <View testID="search.screen" style={[styles.screen, { backgroundColor: theme.card }]}>
       {renderContent()}
     </View>
   );

@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette, themeFor } from "@/lib/theme";
+
 import type { NewsPost } from "../newsPost";
 import { categoriesLine, isVideoPost, searchThumbnail } from "./searchRows";
 
@@ -19,14 +21,15 @@ export const SearchResultRow = memo(function SearchResultRow({
   side,
   onOpen,
 }: SearchResultRowProps) {
+  const theme = themeFor(dark);
   const video = isVideoPost(post);
-  const minor = { color: dark ? "#ccc" : "#666" };
+  const minor = { color: theme.minor };
   return (
     <Pressable
       testID="search.row"
       accessibilityRole="button"
       onPress={() => onOpen(post)}
-      style={[styles.card, { backgroundColor: dark ? "#1E1E1E" : "white" }]}
+      style={[styles.card, { backgroundColor: theme.card }]}
     >
       <View style={styles.content}>
         <View style={{ width: side, height: side }}>
@@ -46,7 +49,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <Text
             testID="search.row.title"
             numberOfLines={2}
-            style={[styles.title, { color: dark ? "#fff" : "#000" }]}
+            style={[styles.title, { color: theme.text }]}
           >
             {post.title}
           </Text>
@@ -63,7 +66,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 });
 
 const styles = StyleSheet.create({
-  card: { borderBottomWidth: 1, borderBottomColor: "#eee" },
+  card: { borderBottomWidth: 1, borderBottomColor: palette.grey93 },
   content: { flexDirection: "row", padding: 12 },
   image: { borderRadius: 8 },
   veil: {
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
+    backgroundColor: palette.scrim30,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",
@@ -84,7 +87,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 15,
     borderTopWidth: 10,
     borderBottomWidth: 10,
-    borderLeftColor: "white",
+    borderLeftColor: palette.white,
     borderTopColor: "transparent",
     borderBottomColor: "transparent",
   },

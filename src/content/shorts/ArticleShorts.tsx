@@ -5,12 +5,14 @@ import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialF
 import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { newsFailedMessage } from "@/content/loadFailure";
 import { useLatest } from "@/lib/useLatest";
+import { palette, themeFor } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
+import { useTheme } from "@/shell/useTheme";
 
 import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
@@ -64,10 +66,7 @@ function ShortsCardFrame({
         <View
           testID={testID}
           nativeID={`shorts-card-${position}`}
-          style={[
-            styles.adFrame,
-            { height: cardHeight, backgroundColor: dark ? "#000" : "#f5f5f5" },
-          ]}
+          style={[styles.adFrame, { height: cardHeight, backgroundColor: themeFor(dark).deck }]}
         >
           {children}
         </View>
@@ -80,6 +79,7 @@ function ShortsCardFrame({
 export default function ArticleShorts() {
   const language = useLanguageStore((s) => s.language);
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { tabBarHeight } = useTabBarHeight();
   const fontScale = useSystemFontScale();
   const shown = useSceneShown();
@@ -153,15 +153,12 @@ export default function ArticleShorts() {
   return (
     <View style={styles.fill} onLayout={onLayout} testID="shorts.article">
       {loading && items.length === 0 ? (
-        <View
-          style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}
-          testID="shorts.loading"
-        >
-          <ActivityIndicator size="large" color="red" />
-          <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+        <View style={[styles.loading, { backgroundColor: theme.deck }]} testID="shorts.loading">
+          <ActivityIndicator size="large" color={palette.red} />
+          <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
         </View>
       ) : failed ? (
-        <View style={[styles.loading, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}>
+        <View style={[styles.loading, { backgroundColor: theme.deck }]}>
           <ErrorView testID="shorts.article.error" message={newsFailedMessage} onRetry={retry} />
         </View>
       ) : (
@@ -174,7 +171,7 @@ export default function ArticleShorts() {
             renderCard={renderCard}
             onSwiped={onSwiped}
             onSwipedDown={onSwipedDown}
-            backgroundColor="white"
+            backgroundColor={palette.white}
             cardStyle={cardStyle}
             testID="shorts.deck"
           />

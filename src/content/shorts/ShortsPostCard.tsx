@@ -5,6 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from "react
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
 import { errorMessage } from "@/lib/errors";
+import { palette, themeFor } from "@/lib/theme";
 import { isWebAddress, openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { getResponsiveCardDimensions, screenDimensions } from "@/shell/sizing";
@@ -65,10 +66,11 @@ export const ShortsPostCard = memo(function ShortsPostCard({
   position?: number;
 }) {
   const { dark, dims, cardHeight } = useContext(ShortsCardLookContext);
+  const theme = themeFor(dark);
   const windowHeight = screenDimensions.height;
-  const textColour = dark ? "#fff" : "#111827";
-  const softColour = dark ? "#d4d4d8" : "#4b5563";
-  const background = dark ? "#000" : "#f5f5f5";
+  const textColour = theme.heading;
+  const softColour = dark ? palette.zinc300 : palette.gray600;
+  const background = theme.deck;
   const age = getTimeAgo(post.publishedTime);
   const byline = [post.authors || "Unknown Author", post.articleSource || "Unknown Source"];
   if (age) byline.push(age);
@@ -86,7 +88,7 @@ export const ShortsPostCard = memo(function ShortsPostCard({
             <View style={[styles.badge, { backgroundColor: background }]}>
               <Image
                 source={shortsMark}
-                tintColor="red"
+                tintColor={palette.red}
                 resizeMode="contain"
                 style={{ width: dims.brandingHeight * 1.6, height: dims.brandingHeight }}
               />
@@ -112,11 +114,7 @@ export const ShortsPostCard = memo(function ShortsPostCard({
                     hitSlop={8}
                     testID="shorts.card.share"
                   >
-                    <FontAwesome
-                      name="share-alt"
-                      size={dims.iconSize}
-                      color={dark ? "white" : "gray"}
-                    />
+                    <FontAwesome name="share-alt" size={dims.iconSize} color={theme.share} />
                   </Pressable>
                 </>
               ) : null}
@@ -223,14 +221,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
   body: { flex: 1 },
   highlights: { flex: 1, overflow: "hidden" },
-  readMore: { flex: 1, justifyContent: "center", backgroundColor: "#3f3f46" },
+  readMore: { flex: 1, justifyContent: "center", backgroundColor: palette.zinc700 },
   readMoreShade: {
     position: "absolute",
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0,0,0,0.35)",
+    backgroundColor: palette.scrim35,
   },
-  readMoreText: { color: "#fff" },
+  readMoreText: { color: palette.white },
 });

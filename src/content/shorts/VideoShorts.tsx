@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialFallback";
 import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import type { VideoPost } from "@/content/videos/videoPost";
+import { palette, themeFor } from "@/lib/theme";
 import { CardDeck, useIsDeckTop, type CardDeckHandle } from "@/platform/CardDeck";
 import { ErrorView } from "@/shell/ErrorView";
 import { screenDimensions } from "@/shell/sizing";
 import { useThemeStore } from "@/shell/stores";
 import { useTabBarHeight } from "@/shell/tabs/useTabBarHeight";
 import { useScreenFocused } from "@/shell/useScreenFocused";
+import { useTheme } from "@/shell/useTheme";
 
 import { useDeckViews } from "./deckViews";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "./feedAds";
@@ -38,12 +40,9 @@ const VideoAdCard = memo(function VideoAdCard({
 }) {
   const onTop = useIsDeckTop(position);
   const { dark } = useContext(VideoDeckLookContext);
+  const theme = themeFor(dark);
   return (
-    <VideoCardFrame
-      position={position}
-      testID="shorts.videoAdCard"
-      background={dark ? "#000" : "#f5f5f5"}
-    >
+    <VideoCardFrame position={position} testID="shorts.videoAdCard" background={theme.deck}>
       <View style={styles.centred}>
         <InterstitialFallback
           disableGestures
@@ -65,6 +64,7 @@ export interface VideoShortsProps {
 /** The "Videos" deck: short videos as full-screen cards; only the top card plays. */
 export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsProps) {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { videos, loading, failed, retry, retrying } = useVideoShorts();
   const cards: Card[] = useMemo(() => withFeedAds(videos), [videos]);
 
@@ -107,8 +107,8 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   if (loading) {
     content = (
       <View style={styles.centred} testID="shorts.video.loading">
-        <ActivityIndicator size="large" color="red" />
-        <Text style={{ color: dark ? "#fff" : "#111827" }}>Loading Shorts...</Text>
+        <ActivityIndicator size="large" color={palette.red} />
+        <Text style={{ color: theme.heading }}>Loading Shorts...</Text>
       </View>
     );
   } else if (failed) {
@@ -130,7 +130,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
           renderCard={renderCard}
           onSwiped={onSwiped}
           onSwipedDown={onSwipedDown}
-          backgroundColor="#fff"
+          backgroundColor={palette.white}
           cardStyle={cardStyle}
           testID="shorts.videoDeck"
         />
@@ -139,10 +139,7 @@ export default function VideoShorts({ tabBarHeight, shouldPlay }: VideoShortsPro
   }
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: dark ? "#000" : "#f5f5f5" }]}
-      testID="shorts.scene.video"
-    >
+    <View style={[styles.fill, { backgroundColor: theme.deck }]} testID="shorts.scene.video">
       <View style={[styles.fill, styles.deckArea]} onLayout={onLayout}>
         {content}
       </View>

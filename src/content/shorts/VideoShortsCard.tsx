@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { VideoPost } from "@/content/videos/videoPost";
 import { getYoutubeIdFromURL } from "@/content/videos/youtubeIds";
 import { errorMessage } from "@/lib/errors";
+import { palette, themeFor } from "@/lib/theme";
 import { openAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
@@ -80,13 +81,14 @@ export const VideoShortsCard = memo(function VideoShortsCard({
   position: number;
 }) {
   const { dark, cardHeight, playPosition, shouldPlay } = useContext(VideoDeckLookContext);
+  const theme = themeFor(dark);
   const videoId = getYoutubeIdFromURL(video.youtubelink);
   const badge = {
-    backgroundColor: dark ? "#000" : "#f5f5f5",
-    colour: dark ? "#fff" : "#000",
+    backgroundColor: theme.deck,
+    colour: theme.text,
   };
   return (
-    <VideoCardFrame position={position} testID="shorts.videoCard" background="#000">
+    <VideoCardFrame position={position} testID="shorts.videoCard" background={palette.black}>
       <YouTubePlayer
         videoId={videoId ?? undefined}
         play={shouldPlay && position === playPosition}
@@ -138,7 +140,7 @@ export const VideoShortsCard = memo(function VideoShortsCard({
 const styles = StyleSheet.create({
   frame: { width: screenDimensions.width, overflow: "hidden" },
   title: { position: "absolute", left: 12, maxWidth: "80%" },
-  titleText: { color: "white", fontSize: 20, fontWeight: "600" },
+  titleText: { color: palette.white, fontSize: 20, fontWeight: "600" },
   round: {
     position: "absolute",
     right: 12,

@@ -1,5 +1,7 @@
 import { StyleSheet } from "react-native";
 
+import { palette } from "@/lib/theme";
+
 /** Looks the match centre shares. */
 export const commonShortsStyle = StyleSheet.create({
   container: { flex: 1, alignItems: "center", justifyContent: "center" },
@@ -11,7 +13,7 @@ export const commonShortsStyle = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     top: 2,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 5,
@@ -20,11 +22,11 @@ export const commonShortsStyle = StyleSheet.create({
   highlightedText: {
     fontSize: 26,
     fontWeight: "bold",
-    color: "white",
+    color: palette.white,
     textAlign: "center",
-    textShadowColor: "rgba(0, 0, 0, 0.2)",
+    textShadowColor: palette.scrim20,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 5,
   },
-  subText: { fontSize: 16, color: "white", marginTop: 10, textAlign: "center", opacity: 0.8 },
+  subText: { fontSize: 16, color: palette.white, marginTop: 10, textAlign: "center", opacity: 0.8 },
 });

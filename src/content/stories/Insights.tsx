@@ -14,6 +14,7 @@ import { InterstitialFallback, type ImpressionRecord } from "@/ads/InterstitialF
 import { useDeckInterstitials } from "@/ads/useDeckInterstitials";
 import { isFeedAd, withFeedAds, type FeedAdPlaceholder } from "@/content/shorts/feedAds";
 import { useLatest } from "@/lib/useLatest";
+import { palette, themeFor } from "@/lib/theme";
 import { PagingScroll, type PagingScrollHandle } from "@/platform/PagingScroll";
 import { screenDimensions } from "@/shell/sizing";
 import { useLanguageStore, useThemeStore, type Language } from "@/shell/stores";
@@ -47,7 +48,7 @@ const AdPage = memo(function AdPage({
 }) {
   return (
     <View
-      style={[styles.adPage, { height, backgroundColor: dark ? "#000" : "#f5f5f5" }]}
+      style={[styles.adPage, { height, backgroundColor: themeFor(dark).deck }]}
       testID={current ? "insights.ad.current" : "insights.ad"}
     >
       <InterstitialFallback
@@ -261,7 +262,7 @@ function StoryPager(props: StoryPagerProps) {
       })}
       {loadingMore && end === entries.length ? (
         <View style={styles.moreStrip} testID="insights.loadingMore">
-          <ActivityIndicator size="small" color="red" />
+          <ActivityIndicator size="small" color={palette.red} />
         </View>
       ) : null}
     </PagingScroll>
@@ -294,7 +295,7 @@ export default function Insights() {
   if (loading) {
     content = (
       <View style={[styles.fill, styles.loading]} testID="insights.loading">
-        <ActivityIndicator size="large" color="red" />
+        <ActivityIndicator size="large" color={palette.red} />
         <Text style={styles.loadingText}>Loading stories...</Text>
       </View>
     );
@@ -302,7 +303,7 @@ export default function Insights() {
     content = (
       <View style={[styles.fill, styles.loading]} testID="insights.error">
         <View style={styles.errorCard}>
-          <MaterialIcons name="error-outline" size={56} color="#ff6b6b" />
+          <MaterialIcons name="error-outline" size={56} color={palette.coral} />
           <Text style={styles.errorTitle}>Oops!</Text>
           <Text style={styles.errorText}>{errorText}</Text>
           <Pressable
@@ -342,44 +343,44 @@ export default function Insights() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: "#000" },
-  pager: { flex: 1, backgroundColor: "#000" },
+  black: { backgroundColor: palette.black },
+  pager: { flex: 1, backgroundColor: palette.black },
   loading: {
-    backgroundColor: "#f8f9fa",
+    backgroundColor: palette.offWhite,
     alignItems: "center",
     justifyContent: "center",
     gap: 12,
     padding: 20,
   },
-  loadingText: { fontSize: 16, color: "#333" },
+  loadingText: { fontSize: 16, color: palette.grey20 },
   errorCard: {
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 24,
     alignItems: "center",
     gap: 10,
     width: "100%",
     maxWidth: 360,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 4,
   },
-  errorTitle: { fontSize: 22, fontWeight: "bold", color: "#333" },
-  errorText: { fontSize: 16, color: "#666", textAlign: "center" },
+  errorTitle: { fontSize: 22, fontWeight: "bold", color: palette.grey20 },
+  errorText: { fontSize: 16, color: palette.grey40, textAlign: "center" },
   retry: {
     marginTop: 8,
-    backgroundColor: "#FF0000",
+    backgroundColor: palette.red,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  retryText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  retryText: { color: palette.white, fontSize: 16, fontWeight: "600" },
   adPage: { width: screenDimensions.width, alignItems: "center", justifyContent: "center" },
   moreStrip: {
     height: 60,
-    backgroundColor: "#000",
+    backgroundColor: palette.black,
     alignItems: "center",
     justifyContent: "center",
   },

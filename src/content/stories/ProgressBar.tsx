@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { responsiveInsightsDimensions } from "@/shell/sizing";
 
 export const pictureMs = 3_000;
@@ -49,10 +50,10 @@ export function ProgressBar({ active, completed, total }: ProgressBarProps) {
 const styles = StyleSheet.create({
   track: {
     height: responsiveInsightsDimensions.progressBarHeight,
-    backgroundColor: "rgba(255,255,255,0.5)",
+    backgroundColor: palette.whiteHalf,
     borderRadius: 2,
     overflow: "hidden",
   },
-  fill: { height: "100%", backgroundColor: "#FF0000", borderRadius: 2 },
+  fill: { height: "100%", backgroundColor: palette.red, borderRadius: 2 },
   full: { width: "100%" },
 });

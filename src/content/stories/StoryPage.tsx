@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import {
   calcResponsiveValue,
   responsiveInsightsDimensions as dims,
@@ -118,24 +119,24 @@ export const StoryPage = memo(function StoryPage({
 });
 
 const styles = StyleSheet.create({
-  page: { width, overflow: "hidden", backgroundColor: "#000" },
+  page: { width, overflow: "hidden", backgroundColor: palette.black },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.2)",
+    backgroundColor: palette.scrim20,
     justifyContent: "space-between",
   },
   header: { paddingTop: dims.headerTop, paddingHorizontal: dims.contentPadding },
-  category: { color: "#FF0000", fontWeight: "600", fontSize: textSize(14), marginBottom: 4 },
+  category: { color: palette.red, fontWeight: "600", fontSize: textSize(14), marginBottom: 4 },
   title: {
-    color: "#fff",
+    color: palette.white,
     fontWeight: "bold",
     fontSize: textSize(22),
     marginBottom: dims.titleMarginBottom,
   },
   footer: { paddingBottom: dims.footerBottom, paddingHorizontal: dims.contentPadding },
-  caption: { color: "#fff", fontSize: textSize(16), marginBottom: dims.captionMarginBottom },
+  caption: { color: palette.white, fontSize: textSize(16), marginBottom: dims.captionMarginBottom },
   authors: {
-    color: "#e0e0e0",
+    color: palette.grey88,
     fontStyle: "italic",
     fontSize: textSize(13),
     marginBottom: dims.authorMarginBottom,

@@ -16,12 +16,14 @@ import {
 
 import { errorMessage } from "@/lib/errors";
 import { routes } from "@/lib/routes";
+import { Colors, palette } from "@/lib/theme";
 import { isWebAddress } from "@/platform/openAddress";
 import { shareMessage } from "@/platform/share";
 import { YouTubePlayer } from "@/platform/YouTubePlayer";
 import { goBackOr } from "@/shell/BackArrow";
 import { AfterStartup } from "@/shell/startup/AfterStartup";
 import { useThemeStore } from "@/shell/stores";
+import { useTheme } from "@/shell/useTheme";
 
 import { formatDateTime } from "./formatDateTime";
 import { useVideoDetails } from "./useVideoDetails";
@@ -57,10 +59,10 @@ function ErrorBox({
 }) {
   return (
     <View
-      style={[styles.errorBox, { backgroundColor: dark ? "#27272a" : "#e4e4e7" }]}
+      style={[styles.errorBox, { backgroundColor: dark ? palette.zinc800 : palette.zinc200 }]}
       testID="videoDetails.error"
     >
-      <MaterialIcons name="error-outline" size={80} color="red" />
+      <MaterialIcons name="error-outline" size={80} color={palette.red} />
       <Text style={styles.errorText}>{videoUnavailableMessage}</Text>
       {onRetry ? (
         <Pressable
@@ -115,6 +117,7 @@ export function VideoDetails() {
   const id = typeof _id === "string" ? _id : "";
   const router = useRouter();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const { record, loading, failed, retry, retrying } = useVideoDetails(id);
   // The media failed for this id; a new id starts clear.
@@ -124,10 +127,10 @@ export function VideoDetails() {
   if (loading) {
     return (
       <View
-        style={[styles.loading, { backgroundColor: dark ? "#09090b" : "#fff" }]}
+        style={[styles.loading, { backgroundColor: dark ? palette.zinc950 : palette.white }]}
         testID="videoDetails.loading"
       >
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator size="large" color={palette.pureBlue} />
       </View>
     );
   }
@@ -156,10 +159,13 @@ export function VideoDetails() {
     );
   }
 
-  const textColour = dark ? "#fff" : "#000";
+  const textColour = theme.text;
   const textBlock = dark ? styles.darkBlock : styles.lightBlock;
   return (
-    <ScrollView style={{ backgroundColor: dark ? "#09090b" : "#fff" }} testID="videoDetails.screen">
+    <ScrollView
+      style={{ backgroundColor: dark ? palette.zinc950 : palette.white }}
+      testID="videoDetails.screen"
+    >
       <View>
         {media}
         <Pressable
@@ -169,11 +175,11 @@ export function VideoDetails() {
           style={styles.back}
           testID="videoDetails.back"
         >
-          <Ionicons name="arrow-back" size={28} color="#000" />
+          <Ionicons name="arrow-back" size={28} color={palette.black} />
         </Pressable>
       </View>
       <View style={styles.dateRow} testID="videoDetails.dateRow">
-        <FontAwesome name="clock-o" size={20} color="gray" />
+        <FontAwesome name="clock-o" size={20} color={palette.grey50} />
         <Text style={styles.date} testID="videoDetails.date">
           {formatDateTime(record?.publishedTime)}
         </Text>
@@ -185,7 +191,7 @@ export function VideoDetails() {
           hitSlop={8}
           testID="videoDetails.share"
         >
-          <FontAwesome name="share" size={20} color={dark ? "white" : "gray"} />
+          <FontAwesome name="share" size={20} color={theme.share} />
         </Pressable>
       </View>
       <Text
@@ -207,19 +213,21 @@ export function VideoDetails() {
         {record?.shortDescription ?? ""}
       </Text>
       <View
-        style={[styles.author, { backgroundColor: dark ? "#18181b" : "#fafafa" }]}
+        style={[styles.author, { backgroundColor: dark ? palette.zinc900 : palette.zinc50 }]}
         testID="videoDetails.author"
       >
         <View style={[styles.avatar, dark ? styles.darkAvatar : styles.lightAvatar]}>
-          <FontAwesome name="user" size={22} color="#333" />
+          <FontAwesome name="user" size={22} color={palette.grey20} />
         </View>
         <View style={styles.authorText}>
-          <Text style={[styles.authorName, { color: dark ? "#fff" : "#1f2937" }]}>
-            {record?.authors ?? ""}
-          </Text>
-          <Text style={[styles.uploaded, { color: dark ? "#9ca3af" : "#6b7280" }]}>Uploaded</Text>
+          <Text style={[styles.authorName, { color: theme.body }]}>{record?.authors ?? ""}</Text>
+          <Text style={[styles.uploaded, { color: theme.date }]}>Uploaded</Text>
         </View>
-        <FontAwesome name="check-circle" size={20} color={dark ? "#32CD32" : "#4CAF50"} />
+        <FontAwesome
+          name="check-circle"
+          size={20}
+          color={dark ? palette.limeGreen : palette.leafGreen}
+        />
       </View>
     </ScrollView>
   );
@@ -237,21 +245,21 @@ export function VideoDetailsRoute() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   errorBox: { height: 256, alignItems: "center", justifyContent: "center", gap: 8 },
-  errorText: { fontSize: 18, color: "#dc2626", textAlign: "center" },
+  errorText: { fontSize: 18, color: palette.red600, textAlign: "center" },
   retry: {
     marginTop: 8,
-    backgroundColor: "#3D38ED",
+    backgroundColor: Colors.primary,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
   busy: { opacity: 0.5 },
-  retryText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  retryText: { color: palette.white, fontSize: 16, fontWeight: "600" },
   back: {
     position: "absolute",
     top: 12,
     left: 4,
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 4,
   },
   dateRow: {
@@ -262,11 +270,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  date: { fontSize: 14, fontWeight: "600", color: "#6b7280" },
-  separator: { color: "#6b7280" },
-  lightBlock: { backgroundColor: "#fff" },
-  darkBlock: { backgroundColor: "#09090b" },
-  darkRule: { borderBottomWidth: 1, borderBottomColor: "#27272a" },
+  date: { fontSize: 14, fontWeight: "600", color: palette.gray500 },
+  separator: { color: palette.gray500 },
+  lightBlock: { backgroundColor: palette.white },
+  darkBlock: { backgroundColor: palette.zinc950 },
+  darkRule: { borderBottomWidth: 1, borderBottomColor: palette.zinc800 },
   title: { fontSize: 20, fontWeight: "bold", paddingHorizontal: 16, paddingVertical: 6 },
   topic: { fontSize: 16, fontWeight: "bold", paddingHorizontal: 16, paddingVertical: 6 },
   description: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 6 },
@@ -286,8 +294,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderWidth: 1,
   },
-  lightAvatar: { backgroundColor: "#fff", borderColor: "#d1d5db" },
-  darkAvatar: { backgroundColor: "#3f3f46", borderColor: "#52525b" },
+  lightAvatar: { backgroundColor: palette.white, borderColor: palette.gray300 },
+  darkAvatar: { backgroundColor: palette.zinc700, borderColor: palette.zinc600 },
   authorText: { flex: 1 },
   authorName: { fontSize: 18, fontWeight: "600" },
   uploaded: { fontSize: 14 },

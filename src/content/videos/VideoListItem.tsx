@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "@/config";
 import { formatPostDate } from "@/content/postUtils";
 import { errorMessage } from "@/lib/errors";
+import { palette, themes } from "@/lib/theme";
 import { shareMessage } from "@/platform/share";
 import type { ColorScheme } from "@/shell/stores";
 
@@ -48,6 +49,7 @@ export const VideoListItem = memo(function VideoListItem({
   fontScale,
 }: VideoListItemProps) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const text = useMemo(() => videoTextSizes(dims, fontScale), [fontScale]);
   const metaHeight = Math.max(dims.iconSize.small, Math.round(text.date * 1.4));
   const date = formatPostDate(item.publishedTime);
@@ -75,7 +77,7 @@ export const VideoListItem = memo(function VideoListItem({
           <FontAwesome
             name="youtube-play"
             size={dims.iconSize.medium}
-            color="red"
+            color={palette.red}
             style={styles.playMark}
           />
         </View>
@@ -85,7 +87,7 @@ export const VideoListItem = memo(function VideoListItem({
             style={[
               styles.title,
               {
-                color: dark ? "#fff" : "#000",
+                color: theme.text,
                 fontSize: text.title,
                 lineHeight: text.titleLineHeight,
               },
@@ -113,7 +115,7 @@ export const VideoListItem = memo(function VideoListItem({
           style={[styles.share, { height: metaHeight }]}
           testID="videos.row.share"
         >
-          <FontAwesome name="share" size={dims.iconSize.small} color={dark ? "white" : "gray"} />
+          <FontAwesome name="share" size={dims.iconSize.small} color={theme.share} />
         </Pressable>
       ) : null}
     </View>
@@ -127,14 +129,18 @@ const styles = StyleSheet.create({
     padding: dims.itemPadding,
   },
   lightRow: {
-    backgroundColor: "#fff",
-    shadowColor: "#000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  darkRow: { backgroundColor: "#18181b", borderBottomWidth: 1, borderBottomColor: "#27272a" },
+  darkRow: {
+    backgroundColor: palette.zinc900,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.zinc800,
+  },
   press: { flexDirection: "row" },
   thumbnail: {
     width: dims.thumbnail.width,
@@ -150,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: dims.spacing.sm,
   },
-  date: { color: "#6b7280", fontWeight: "500" },
+  date: { color: palette.gray500, fontWeight: "500" },
   share: {
     position: "absolute",
     right: dims.itemPadding,

@@ -14,6 +14,7 @@ import {
 import { InlineAdaptive } from "@/ads/InlineAdaptive";
 import { capFontScale } from "@/content/capFontScale";
 import { videoDetailsRoute } from "@/lib/routes";
+import { palette, themes } from "@/lib/theme";
 import { ErrorView } from "@/shell/ErrorView";
 import { ListFooterStatus } from "@/shell/ListFooterStatus";
 import { useThemeStore, type ColorScheme } from "@/shell/stores";
@@ -44,6 +45,7 @@ const TitleBlock = memo(function TitleBlock({
   fontScale: number;
 }) {
   const dark = colorScheme === "dark";
+  const theme = themes[colorScheme];
   const text = videoTextSizes(dims, fontScale);
   return (
     <View
@@ -58,12 +60,12 @@ const TitleBlock = memo(function TitleBlock({
         <FontAwesome
           name="youtube-play"
           size={dims.iconSize.large}
-          color="red"
+          color={palette.red}
           accessibilityLabel="Videos icon"
         />
         <Text
           accessibilityRole="header"
-          style={[styles.heading, { color: dark ? "#fff" : "#000", fontSize: text.heading }]}
+          style={[styles.heading, { color: theme.text, fontSize: text.heading }]}
         >
           Videos
         </Text>
@@ -160,7 +162,7 @@ export const VideoScreen = memo(function VideoScreen() {
             failedMessage={moreVideosFailedMessage}
             onRetry={list.retryMore}
             padding={12}
-            color="#007BFF"
+            color={palette.linkBlue}
           />
         }
         {...videoListTuning}
@@ -171,7 +173,9 @@ export const VideoScreen = memo(function VideoScreen() {
   return (
     <View style={styles.fill} testID="video.screen">
       {titleShown ? <TitleBlock colorScheme={colorScheme} fontScale={fontScale} /> : null}
-      <View style={[styles.fill, { backgroundColor: dark ? "#111827" : "#fff" }]}>{body}</View>
+      <View style={[styles.fill, { backgroundColor: dark ? palette.gray900 : palette.white }]}>
+        {body}
+      </View>
     </View>
   );
 });
@@ -181,10 +185,10 @@ const rowKey = (row: VideoListRow) => row.key;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBlock: { width: "100%", borderBottomWidth: 1 },
-  titleBlockLight: { backgroundColor: "#fff", borderBottomColor: "#e5e7eb" },
-  titleBlockDark: { backgroundColor: "#18181b", borderBottomColor: "#374151" },
+  titleBlockLight: { backgroundColor: palette.white, borderBottomColor: palette.gray200 },
+  titleBlockDark: { backgroundColor: palette.zinc900, borderBottomColor: palette.gray700 },
   titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
   heading: { fontWeight: "bold" },
-  subtitle: { color: "#6b7280", textAlign: "center" },
+  subtitle: { color: palette.gray500, textAlign: "center" },
   ad: { alignItems: "center" },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { useThemeStore } from "@/shell/stores";
 
 /** One still placeholder row: a thumbnail block and two bars. */
 function VideoItemSkeleton() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
-  const block = { backgroundColor: dark ? "#27272a" : "#e5e7eb" };
+  const block = { backgroundColor: dark ? palette.zinc800 : palette.gray200 };
   return (
     <View
       style={[styles.row, dark ? styles.darkRow : styles.lightRow]}
@@ -41,14 +42,18 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   lightRow: {
-    backgroundColor: "#fff",
-    shadowColor: "#18181b",
+    backgroundColor: palette.white,
+    shadowColor: palette.zinc900,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  darkRow: { backgroundColor: "#09090b", borderBottomWidth: 1, borderBottomColor: "#27272a" },
+  darkRow: {
+    backgroundColor: palette.zinc950,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.zinc800,
+  },
   thumbnail: { width: 128, height: 80, borderRadius: 8, marginRight: 12 },
   column: { flex: 1 },
   bar: { height: 16, borderRadius: 4 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { settings } from "@/config";
 import { useLatest } from "@/lib/useLatest";
+import { palette } from "@/lib/theme";
 
 import type { AdBannerProps, BannerSize } from "./types";
 
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
   box: {
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#E5E7EB",
+    backgroundColor: palette.gray200,
     borderWidth: 1,
-    borderColor: "#9CA3AF",
+    borderColor: palette.gray400,
   },
-  label: { fontSize: 12, fontWeight: "700", color: "#111827" },
+  label: { fontSize: 12, fontWeight: "700", color: palette.gray900 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "@/config";
 import { errorMessage } from "@/lib/errors";
 import { fetchWithTimeout } from "@/lib/fetchWithTimeout";
+import { palette } from "@/lib/theme";
 
 import type { Interstitial, InterstitialError, InterstitialEvent } from "./interstitial.types";
 
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: "#000",
+    backgroundColor: palette.black,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -157,10 +158,10 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 24,
     right: 16,
-    backgroundColor: "#f9fafb",
+    backgroundColor: palette.gray50,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  closeText: { color: "#111827", fontSize: 14, fontWeight: "700" },
+  closeText: { color: palette.gray900, fontSize: 14, fontWeight: "700" },
 });

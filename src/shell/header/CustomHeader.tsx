@@ -18,8 +18,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { routes, shownPaths } from "@/lib/routes";
 import { isTablet, responsiveHeaderDimensions as dims } from "@/shell/sizing";
-import { useLanguageStore, useSearchStore, useThemeStore, type Language } from "@/shell/stores";
+import { useLanguageStore, useSearchStore, type Language } from "@/shell/stores";
 import { useLoopingOpacity } from "@/shell/useLoopingOpacity";
+import { palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { headerPalette } from "./headerPalette";
 import { LanguageChooser } from "./LanguageChooser";
@@ -55,7 +57,7 @@ export function CustomHeader() {
   const setSearchQuery = useSearchStore((s) => s.setSearchQuery);
   const language = useLanguageStore((s) => s.language);
   const setLanguage = useLanguageStore((s) => s.setLanguage);
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
 
   const [languageOpen, setLanguageOpen] = useState(false);
   const [fontScale] = useState(getFontScale);
@@ -131,7 +133,10 @@ export function CustomHeader() {
       testID="header"
       style={[
         styles.bar,
-        { paddingTop: insets.top + dims.spacing.sm, backgroundColor: dark ? "black" : "white" },
+        {
+          paddingTop: insets.top + dims.spacing.sm,
+          backgroundColor: theme.background,
+        },
       ]}
     >
       {showSearch ? (
@@ -145,7 +150,7 @@ export function CustomHeader() {
             {logo}
           </Pressable>
           <View style={styles.field}>
-            <Ionicons name="search" size={dims.smallIconSize} color="red" />
+            <Ionicons name="search" size={dims.smallIconSize} color={palette.red} />
             <TextInput
               ref={inputRef}
               testID="header.searchInput"
@@ -158,7 +163,7 @@ export function CustomHeader() {
               onChangeText={setSearchQuery}
               onSubmitEditing={handleSearch}
               placeholder="Search Articles"
-              placeholderTextColor="gray"
+              placeholderTextColor={palette.grey50}
               accessibilityLabel="Search input"
               accessibilityHint="Enter text to search for articles"
               returnKeyType="search"
@@ -171,7 +176,7 @@ export function CustomHeader() {
                 accessibilityLabel="Clear search"
                 testID="header.clear"
               >
-                <Ionicons name="close-circle" size={dims.smallIconSize} color="red" />
+                <Ionicons name="close-circle" size={dims.smallIconSize} color={palette.red} />
               </Pressable>
             )}
           </View>
@@ -185,7 +190,7 @@ export function CustomHeader() {
               testID={`header.close.${closeIcon}`}
               name={closeIcon}
               size={dims.smallIconSize}
-              color="red"
+              color={palette.red}
             />
           </Pressable>
         </View>
@@ -210,7 +215,7 @@ export function CustomHeader() {
               accessibilityLabel="Search"
               testID="header.search"
             >
-              <Ionicons name="search" size={dims.iconSize} color="red" />
+              <Ionicons name="search" size={dims.iconSize} color={palette.red} />
             </Pressable>
             <Pressable
               onPress={handlePress}
@@ -219,7 +224,7 @@ export function CustomHeader() {
               testID="header.quiz"
               style={styles.quiz}
             >
-              <Image source={quizIcon} style={styles.quizIcon} tintColor="white" />
+              <Image source={quizIcon} style={styles.quizIcon} tintColor={palette.white} />
               <Text style={styles.quizText}>Quiz</Text>
               <Animated.Text style={[styles.dot, blink]}>●</Animated.Text>
             </Pressable>
@@ -253,40 +258,40 @@ const styles = StyleSheet.create({
     paddingHorizontal: dims.spacing.md,
     paddingBottom: dims.spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "red",
+    borderBottomColor: palette.red,
   },
   row: { flexDirection: "row", alignItems: "center", gap: dims.spacing.sm },
   spread: { justifyContent: "space-between" },
   brand: { flex: 1, flexDirection: "row", alignItems: "center", gap: dims.spacing.sm },
-  title: { color: "red", fontWeight: "bold", fontSize: isTablet ? 22 : 26, flexShrink: 1 },
+  title: { color: palette.red, fontWeight: "bold", fontSize: isTablet ? 22 : 26, flexShrink: 1 },
   actions: { flexDirection: "row", alignItems: "center", gap: dims.spacing.md },
   quiz: {
     width: 50,
     minHeight: dims.buttonHeight,
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     borderRadius: dims.borderRadius,
     alignItems: "center",
     justifyContent: "center",
     paddingVertical: 2,
   },
   quizIcon: { width: 18, height: 18 },
-  quizText: { color: "white", fontWeight: "bold", fontSize: 12 },
-  dot: { position: "absolute", top: 0, right: 3, color: "white", fontSize: 8 },
+  quizText: { color: palette.white, fontWeight: "bold", fontSize: 12 },
+  dot: { position: "absolute", top: 0, right: 3, color: palette.white, fontSize: 8 },
   language: {
     minHeight: dims.buttonHeight,
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     borderRadius: dims.borderRadius,
     paddingHorizontal: dims.spacing.sm,
     alignItems: "center",
     justifyContent: "center",
   },
-  languageText: { color: "white", textAlign: "center" },
+  languageText: { color: palette.white, textAlign: "center" },
   field: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     minHeight: dims.inputHeight,
-    backgroundColor: "#f0f0f0",
+    backgroundColor: palette.grey94,
     borderRadius: dims.borderRadius,
     paddingHorizontal: dims.spacing.sm,
     gap: dims.spacing.xs,

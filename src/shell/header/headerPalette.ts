@@ -1,4 +1,6 @@
+import { palette } from "@/lib/theme";
+
 /** The header's own colours. */
 export const headerPalette = {
-  text: "#2c3e50",
+  text: palette.midnight,
 } as const;

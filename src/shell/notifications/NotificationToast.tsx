@@ -11,7 +11,8 @@ import { useAuth } from "@/platform/auth";
 import { storage } from "@/platform/storage";
 import { postLoginRedirectKey } from "@/shell/startup/session";
 import { useGuestStore, useThemeStore } from "@/shell/stores";
-import { Colors } from "@/lib/theme";
+import { Colors, palette } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { preventDuplicate, toastMarks } from "./marks";
 import { removeStoredRoute, writeStoredRoute } from "./storedRoute";
@@ -48,6 +49,7 @@ export function NotificationToast({
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const { isSignedIn } = useAuth();
   const isguest = useGuestStore((s) => s.isguest);
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
@@ -106,7 +108,7 @@ export function NotificationToast({
   };
 
   if (!visible) return null;
-  const textColour = dark ? "#fff" : "#000";
+  const textColour = theme.text;
   return (
     <Animated.View
       style={[styles.wrap, { top: insets.top + 8, transform: [{ translateY: offset }] }]}
@@ -116,7 +118,7 @@ export function NotificationToast({
         onPress={() => void handlePress()}
         style={({ pressed }) => [
           styles.card,
-          { backgroundColor: dark ? "#222" : "#fff", opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: dark ? palette.grey13 : palette.white, opacity: pressed ? 0.8 : 1 },
         ]}
         accessibilityRole="button"
         testID="notification.toast.card"
@@ -131,7 +133,7 @@ export function NotificationToast({
             {title}
           </Text>
           <Text
-            style={[styles.body, { color: dark ? "#fff" : "#666" }]}
+            style={[styles.body, { color: dark ? palette.white : palette.grey40 }]}
             numberOfLines={2}
             testID="notification.toast.body"
           >
@@ -153,12 +155,12 @@ export function NotificationToast({
       <Pressable
         onPress={dismiss}
         hitSlop={10}
-        style={[styles.close, { backgroundColor: dark ? "#444" : "#eee" }]}
+        style={[styles.close, { backgroundColor: dark ? palette.grey27 : palette.grey93 }]}
         accessibilityRole="button"
         accessibilityLabel="Close notification"
         testID="notification.toast.close"
       >
-        <Ionicons name="close" size={16} color={dark ? "#fff" : "#666"} />
+        <Ionicons name="close" size={16} color={dark ? palette.white : palette.grey40} />
       </Pressable>
     </Animated.View>
   );
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     padding: 12,
     borderRadius: 12,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "#EEF",
+    backgroundColor: palette.lavenderMist,
     alignItems: "center",
     justifyContent: "center",
   },

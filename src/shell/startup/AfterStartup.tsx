@@ -2,8 +2,8 @@ import { useIsFocused } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import { useThemeStore } from "@/shell/stores";
 import { Colors } from "@/lib/theme";
+import { useTheme } from "@/shell/useTheme";
 
 import { useStartupGate } from "./startupGate";
 
@@ -15,7 +15,7 @@ import { useStartupGate } from "./startupGate";
 export function AfterStartup({ children }: { children: ReactNode }) {
   const settled = useStartupGate((s) => s.settled);
   const focused = useIsFocused();
-  const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const [open, setOpen] = useState(false);
   if (settled && focused && !open) setOpen(true);
   if (!open) {
@@ -26,7 +26,7 @@ export function AfterStartup({ children }: { children: ReactNode }) {
           flex: 1,
           alignItems: "center",
           justifyContent: "center",
-          backgroundColor: dark ? "#000" : "#fff",
+          backgroundColor: theme.background,
         }}
       >
         <ActivityIndicator size="large" color={Colors.primary} />

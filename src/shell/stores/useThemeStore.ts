@@ -1,7 +1,9 @@
 import { Platform } from "react-native";
 import { create } from "zustand";
 
-export type ColorScheme = "light" | "dark";
+import type { ColorScheme } from "@/lib/theme";
+
+export type { ColorScheme };
 
 interface ThemeState {
   colorScheme: ColorScheme;

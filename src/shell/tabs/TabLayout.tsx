@@ -6,6 +6,7 @@ import { Image, StatusBar, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "@/config";
+import { palette, tabVideoRed } from "@/lib/theme";
 import { useUser } from "@/platform/auth";
 import { CustomHeader } from "@/shell/header/CustomHeader";
 import {
@@ -16,12 +17,11 @@ import {
 } from "@/shell/sizing";
 import { useThemeStore } from "@/shell/stores";
 import { useSystemFontScale } from "@/shell/useSystemFontScale";
+import { useTheme } from "@/shell/useTheme";
 
 import { TabBarHeightContext } from "./useTabBarHeight";
 
 const shortsMark = require("../../../assets/images/voo1.png");
-
-const videoRed = "#EF4444";
 
 /** The focus bar above a tab's icon; phones only. */
 function TabIndicator({ focused }: { focused: boolean }) {
@@ -32,7 +32,7 @@ function TabIndicator({ focused }: { focused: boolean }) {
 function VideoIcon() {
   return (
     <View style={styles.videoFrame} accessibilityLabel="Videos">
-      <FontAwesome name="video-camera" size={dims.iconSize * 0.6} color={videoRed} />
+      <FontAwesome name="video-camera" size={dims.iconSize * 0.6} color={tabVideoRed} />
     </View>
   );
 }
@@ -67,7 +67,7 @@ const tabs: TabEntry[] = [
       <FontAwesome
         name="television"
         size={dims.iconSize}
-        color="red"
+        color={palette.red}
         accessibilityLabel="Live TV"
       />
     ),
@@ -82,7 +82,7 @@ const tabs: TabEntry[] = [
         name="book-open"
         solid
         size={dims.iconSize}
-        color="red"
+        color={palette.red}
         accessibilityLabel="News"
       />
     ),
@@ -98,7 +98,7 @@ const tabs: TabEntry[] = [
         source={shortsMark}
         style={styles.shorts}
         resizeMode="contain"
-        tintColor="red"
+        tintColor={palette.red}
         accessibilityLabel="Shorts"
       />
     ),
@@ -135,6 +135,7 @@ function TabBar(props: BottomTabBarProps) {
 
 export function Layout() {
   const dark = useThemeStore((s) => s.colorScheme) === "dark";
+  const theme = useTheme();
   const heldFontScale = useSystemFontScale();
   const { bottom } = useSafeAreaInsets();
 
@@ -148,7 +149,7 @@ export function Layout() {
     <TabBarHeightContext.Provider value={heightValue}>
       <StatusBar
         barStyle={dark ? "light-content" : "dark-content"}
-        backgroundColor={dark ? "black" : "white"}
+        backgroundColor={theme.background}
         translucent={false}
       />
       <Tabs
@@ -157,10 +158,10 @@ export function Layout() {
           header: () => <CustomHeader />,
           tabBarLabelPosition: "below-icon",
           tabBarAllowFontScaling: false,
-          tabBarActiveTintColor: "red",
-          tabBarInactiveTintColor: dark ? "#cccccc" : "#808080",
+          tabBarActiveTintColor: palette.red,
+          tabBarInactiveTintColor: theme.tabInactive,
           tabBarStyle: {
-            backgroundColor: dark ? "#000" : "#fff",
+            backgroundColor: theme.background,
             height: tabBarHeight,
             paddingTop: dims.paddingTop,
           },
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     alignSelf: "center",
     width: dims.indicatorWidth,
     height: dims.indicatorHeight,
-    backgroundColor: "red",
+    backgroundColor: palette.red,
     zIndex: 1,
     elevation: 1,
   },
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     minWidth: dims.iconSize + 1.5 * dims.videoIconPadding,
     minHeight: dims.iconSize + 1.5 * dims.videoIconPadding,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: videoRed,
+    borderColor: tabVideoRed,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -215,6 +216,6 @@ const styles = StyleSheet.create({
     height: dims.avatarSize,
     borderRadius: dims.avatarSize / 2,
     borderWidth: 0.5,
-    borderColor: "red",
+    borderColor: palette.red,
   },
 });

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "@/lib/theme";
 import { openAddress } from "@/platform/openAddress";
 
 import { getStoreLink, installedVersion } from "./version";
@@ -61,7 +62,7 @@ export function ForceUpdateModal({ visible, onConfirm }: ForceUpdateModalProps) 
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: "rgba(0,0,0,0.65)",
+    backgroundColor: palette.scrim65,
     padding: 20,
     alignItems: "center",
     justifyContent: "center",
@@ -69,27 +70,38 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 24,
     paddingVertical: 30,
     paddingHorizontal: 20,
     alignItems: "center",
     elevation: 10,
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   icon: { width: 60, height: 60, marginBottom: 12 },
-  title: { fontSize: 22, fontWeight: "700", color: "#d32f2f", marginBottom: 10 },
-  message: { fontSize: 16, color: "#444", textAlign: "center", lineHeight: 22, marginBottom: 20 },
-  chip: { fontWeight: "bold", color: "#00796b", backgroundColor: "#e0f2f1", borderRadius: 10 },
+  title: { fontSize: 22, fontWeight: "700", color: palette.alertRed, marginBottom: 10 },
+  message: {
+    fontSize: 16,
+    color: palette.grey27,
+    textAlign: "center",
+    lineHeight: 22,
+    marginBottom: 20,
+  },
+  chip: {
+    fontWeight: "bold",
+    color: palette.teal,
+    backgroundColor: palette.tealMist,
+    borderRadius: 10,
+  },
   button: {
-    backgroundColor: "#d32f2f",
+    backgroundColor: palette.alertRed,
     borderRadius: 28,
     width: "80%",
     paddingVertical: 14,
     alignItems: "center",
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: "600" },
 });
