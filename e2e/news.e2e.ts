@@ -10,6 +10,7 @@ import {
   loggedRequests,
   nextFrames,
   openJourney,
+  untilStill,
   useStack,
   visible,
 } from "./harness";
@@ -202,6 +203,7 @@ describe("the News tab", () => {
         (r) => r.path === "/api/app/special-posts",
       );
       assert.deepEqual(feedCalls[0].query, { language: "English", limit: "10", offset: "0" });
+      await untilStill(visible(page, "category.list"));
       await journey.screenshot("news-category");
 
       await visible(page, "category.adblock").first().scrollIntoViewIfNeeded();
