@@ -16,6 +16,7 @@ import {
   nextFrames,
   openJourney,
   runJourney,
+  untilStill,
   useStack,
   visible,
   type Journey,
@@ -177,7 +178,7 @@ describe("Search", () => {
       assert.equal(thumbnails[awkwardSearchResults.relativeThumbnail], fallback);
       await list(page).evaluate((el) => el.scrollTo(0, 0));
       await countLine(page).waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(visible(page, "search.row"));
       await journey.screenshot("search-seven");
 
       const open = async (index: number) => {
