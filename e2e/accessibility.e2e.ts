@@ -20,8 +20,8 @@ import {
 const axeScript = require.resolve("axe-core/axe.min.js");
 
 /**
- * Colour pairs the design fixes, each given by the screen's own specification, so their contrast
- * stays as it is; any other contrast finding fails. Colours as the checker writes them.
+ * Colour pairs the design fixes, each part of the screen's own look, so their contrast stays
+ * as it is; any other contrast finding fails. Colours as the checker writes them.
  */
 const fixedColours: { foreground: string; background: string; where: string }[] = [
   {
