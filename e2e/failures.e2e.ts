@@ -12,6 +12,7 @@ import {
   nextFrames,
   offlineRequest,
   openJourney,
+  pushWorkOffline,
   signedInReader,
   useStack,
   visible,
@@ -168,6 +169,7 @@ describe("failures a reader can recover from", () => {
         "Error fetching related posts: {kind: network,",
         "Error fetching article fallback: {kind: network,",
         "Error fetching ads: Network Error",
+        ...pushWorkOffline,
       ],
     });
     const { page } = journey;
@@ -218,7 +220,11 @@ describe("failures a reader can recover from", () => {
   it("never shows the previous term's rows under a new term while offline", async () => {
     const journey = await openJourney(stack().browser, {
       viewport: { width: 390, height: 844 },
-      expectedErrors: [offlineRequest, "Error fetching search results: Network Error"],
+      expectedErrors: [
+        offlineRequest,
+        "Error fetching search results: Network Error",
+        ...pushWorkOffline,
+      ],
     });
     const { page } = journey;
     const field = visible(page, "header").getByLabel("Search input");

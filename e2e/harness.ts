@@ -144,6 +144,17 @@ export const droppedRequest = "Failed to load resource: net::ERR_EMPTY_RESPONSE"
 /** The browser's own line for a request made while it is offline. */
 export const offlineRequest = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
 
+/**
+ * The lines of the start-up push work (registration, its token uploads, which run more than once
+ * as the reader's account loads, and the opened-notification check) when the network goes away
+ * while some of it is in flight.
+ */
+export const pushWorkOffline = [
+  "Notification setup error: Failed to fetch",
+  "Error saving FCM token: Network Error",
+  "[INITIAL] Error checking initial notifications: Failed to fetch",
+];
+
 /** The shared API client's line for a reply with a failure status. */
 export const failedReply = "Error message: Request failed with status code";
 

@@ -14,6 +14,7 @@ import {
   offlineRequest,
   openJourney,
   pauseClock,
+  pushWorkOffline,
   setAppTheme,
   signedInReader,
   underBothPhoneSchemes,
@@ -318,11 +319,7 @@ describe("the quiz screen", () => {
 
   it("shows an answer given offline as failed, and Retry sends it once the network is back", async () => {
     const { journey } = await readerOnQuiz();
-    journey.expectConsoleErrors(
-      offlineRequest,
-      "Error: Failed to fetch",
-      "Notification setup error: Failed to fetch",
-    );
+    journey.expectConsoleErrors(offlineRequest, "Error: Failed to fetch", ...pushWorkOffline);
     const { page } = journey;
     await page.setViewportSize({ width: 390, height: 844 });
     try {
