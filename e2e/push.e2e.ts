@@ -43,14 +43,36 @@ async function deliver(message: Record<string, unknown>, as: Kind): Promise<numb
   return reply.delivered;
 }
 
+let probes = 0;
+
 /**
- * Runs `steps`, then waits until the page's messaging listens on the push stand-in's stream: the
- * page opens it once the app has subscribed, and the stand-in counts it before it answers.
+ * Runs `steps`, then waits until the app listens for messages for good. The page opens the push
+ * stand-in's stream once the app has first subscribed, but the layout's push set-up runs again
+ * when start-up navigation becomes ready, dropping its subscriptions until that run has uploaded
+ * the token; a message delivered then reaches no one. So after start-up navigation has run, a
+ * probe banner is delivered until one is drawn, and closed.
  */
 async function listeningAfter(page: Page, steps: () => Promise<void>): Promise<void> {
   const opened = page.waitForResponse((reply) => new URL(reply.url()).pathname === "/v1/stream");
+  const navigated = page.waitForEvent("console", (line) =>
+    line.text().startsWith("[NAV] Has notification route:"),
+  );
   await steps();
   await opened;
+  await navigated;
+  for (let attempt = 1; ; attempt++) {
+    const title = `Probe ${++probes}`;
+    await deliver({ messageId: `probe-${probes}`, notification: { title } }, "foreground");
+    const drawn = await visible(page, "notification.toast.title")
+      .getByText(title, { exact: true })
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (drawn) break;
+    assert.ok(attempt < 10, "the app never drew a banner for a foreground message");
+  }
+  await visible(page, "notification.toast.close").click();
+  await visible(page, "notification.toast").waitFor({ state: "detached" });
 }
 
 /** Records the title of every banner the page draws from now on. */
@@ -70,8 +92,6 @@ async function watchBanners(page: Page): Promise<void> {
 
 const bannersDrawn = (page: Page) =>
   page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
-
-let probes = 0;
 
 /** Delivers a message with a banner of its own and waits for it: the ones before are handled. */
 async function probeBanner(page: Page): Promise<string> {
