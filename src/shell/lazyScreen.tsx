@@ -38,8 +38,8 @@ export function usePreloadScreensAfterStart(): void {
 
 /**
  * A route's screen whose code loads when the screen first opens, or in the background after
- * the start, so the web build starts without it. A native build holds every screen in its one bundle: there the code is taken at
- * start, as before, and the screen draws at once.
+ * the start, so the web build starts without it. A native build holds every screen in its one
+ * bundle: there the code is taken at start, and the screen draws at once.
  */
 export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,

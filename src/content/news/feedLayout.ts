@@ -2,9 +2,6 @@ import { useState } from "react";
 
 import type { NewsPost } from "@/content/newsPost";
 
-/** A news list's row key. */
-const postKey = (post: NewsPost) => post._id;
-
 /** What one row of a news list draws, by the post's index in blocks of 20. */
 export type RowKind = "pair" | "grid6" | "grid4" | "list" | "large" | "banner" | "none";
 
@@ -71,7 +68,7 @@ export function listRows(
       before.kind === row.kind &&
       before.adBlock === row.adBlock &&
       samePosts(before.posts, posts);
-    return same ? before : { key: postKey(post), kind: row.kind, posts, adBlock: row.adBlock };
+    return same ? before : { key: post._id, kind: row.kind, posts, adBlock: row.adBlock };
   });
 }
 
